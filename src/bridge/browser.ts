@@ -1,0 +1,32 @@
+import type { PhoneBridge, SecureCredentialStore } from './types';
+
+/** Plain-browser mode: no ready event to wait for, no phone plugins. */
+export interface BrowserBridgeOptions {
+  window: Window;
+  appVersion: string;
+  credentials: SecureCredentialStore;
+}
+
+export function createBrowserBridge({ window: win, appVersion, credentials }: BrowserBridgeOptions): PhoneBridge {
+  return {
+    isPhoneApp: false,
+    platform: 'browser',
+    onReady: (handler) => handler(),
+    // A browser has no back key of its own to trap.
+    setBackButtonHandler: () => undefined,
+    exitApp: () => win.close(),
+    // Router paths are relative to the page origin here; nothing asks for a gateway.
+    getGatewayAddress: () => Promise.reject(new Error('no gateway address in a plain browser')),
+    hasLocationPermission: () => Promise.resolve(true),
+    requestLocationPermission: () => Promise.resolve(true),
+    isLocationEnabled: () => Promise.resolve(true),
+    openLocationSettings: () => undefined,
+    openWifiSettings: () => undefined,
+    getPreferredLanguage: () => Promise.resolve(win.navigator.language ?? ''),
+    getAppVersion: () => Promise.resolve({ versionName: appVersion, versionCode: appVersion }),
+    openExternal: (url) => {
+      win.open(url, '_blank', 'noopener,noreferrer');
+    },
+    credentials,
+  };
+}

@@ -1,0 +1,94 @@
+import type { AppVersionInfo, PhoneBridge, PlatformName, SecureCredentialStore } from './types';
+
+/** A bridge whose every answer a test can script, and whose calls it can read. */
+export interface FakeBridge extends PhoneBridge {
+  /** Raises the ready event (once; later calls do nothing). */
+  fireReady(): void;
+  /** Presses the phone's back button. */
+  pressBack(): void;
+  gateway: { address: string | null; error: string };
+  location: { permitted: boolean; enabled: boolean };
+  preferredLanguage: string | Error;
+  appVersion: AppVersionInfo | Error;
+  readonly calls: { exitApp: number; openLocationSettings: number; openWifiSettings: number; permissionRequests: number; openedUrls: string[] };
+  readonly secrets: Map<string, string>;
+}
+
+export interface FakeBridgeOptions {
+  platform?: PlatformName;
+  isPhoneApp?: boolean;
+  gateway?: string | null;
+  ready?: boolean;
+}
+
+export function createFakeBridge(options: FakeBridgeOptions = {}): FakeBridge {
+  const platform = options.platform ?? 'android';
+  let ready = options.ready ?? false;
+  const waiting: Array<() => void> = [];
+  let backHandler: (() => void) | null = null;
+  const secrets = new Map<string, string>();
+  const credentials: SecureCredentialStore = {
+    available: true,
+    get: async (key) => secrets.get(key) ?? null,
+    set: async (key, value) => void secrets.set(key, value),
+    remove: async (key) => void secrets.delete(key),
+  };
+
+  const bridge: FakeBridge = {
+    isPhoneApp: options.isPhoneApp ?? platform !== 'browser',
+    platform,
+    gateway: { address: options.gateway === undefined ? '192.168.0.1' : options.gateway, error: 'wifi off' },
+    location: { permitted: true, enabled: true },
+    preferredLanguage: 'en-US',
+    appVersion: { versionName: '1.0.5', versionCode: '105' },
+    calls: { exitApp: 0, openLocationSettings: 0, openWifiSettings: 0, permissionRequests: 0, openedUrls: [] },
+    secrets,
+    credentials,
+    onReady(handler) {
+      if (ready) handler();
+      else waiting.push(handler);
+    },
+    fireReady() {
+      if (ready) return;
+      ready = true;
+      waiting.splice(0).forEach((handler) => handler());
+    },
+    setBackButtonHandler(handler) {
+      backHandler = handler;
+    },
+    pressBack() {
+      backHandler?.();
+    },
+    exitApp() {
+      bridge.calls.exitApp += 1;
+    },
+    getGatewayAddress() {
+      const { address, error } = bridge.gateway;
+      return address === null ? Promise.reject(new Error(error)) : Promise.resolve(address);
+    },
+    hasLocationPermission: () => Promise.resolve(bridge.location.permitted),
+    requestLocationPermission() {
+      bridge.calls.permissionRequests += 1;
+      return Promise.resolve(bridge.location.permitted);
+    },
+    isLocationEnabled: () => Promise.resolve(bridge.location.enabled),
+    openLocationSettings() {
+      bridge.calls.openLocationSettings += 1;
+    },
+    openWifiSettings() {
+      bridge.calls.openWifiSettings += 1;
+    },
+    getPreferredLanguage() {
+      const answer = bridge.preferredLanguage;
+      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+    },
+    getAppVersion() {
+      const answer = bridge.appVersion;
+      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+    },
+    openExternal(url) {
+      bridge.calls.openedUrls.push(url);
+    },
+  };
+  return bridge;
+}

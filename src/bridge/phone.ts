@@ -1,0 +1,91 @@
+import type { AppVersionInfo, PhoneBridge, PlatformName, SecureCredentialStore } from './types';
+
+/**
+ * The plugin objects that the hybrid shell puts on `window.hybridShell`
+ * before it raises `shellready` on the document. Every plugin is optional:
+ * a missing one behaves like a failing one.
+ */
+export interface HybridShell {
+  platform: string;
+  exitApp?(): void;
+  /** Android: Wi-Fi plugin. */
+  wifi?: { getGatewayAddress(): Promise<string> };
+  /** iOS: network-information plugin, callback style. */
+  networkInfo?: { getGatewayAddress(success: (address: string) => void, failure: (error: unknown) => void): void };
+  permissions?: { has(permission: string): Promise<boolean>; request(permission: string): Promise<boolean> };
+  locationDiagnostic?: { isLocationEnabled(): Promise<boolean>; openLocationSettings(): void };
+  settings?: { open(page: string): void };
+  globalization?: { getPreferredLanguage(): Promise<string> };
+  appVersion?: { getVersionName(): Promise<string>; getVersionCode(): Promise<string | number> };
+  browser?: { openExternal(url: string): void };
+  secureStorage?: { get(key: string): Promise<string | null>; set(key: string, value: string): Promise<void>; remove(key: string): Promise<void> };
+}
+
+export const SHELL_READY_EVENT = 'shellready';
+export const SHELL_BACK_EVENT = 'backbutton';
+const LOCATION_PERMISSION = 'ACCESS_FINE_LOCATION';
+
+function platformOf(shell: HybridShell): PlatformName | 'other' {
+  const name = shell.platform.toLowerCase();
+  return name === 'android' || name === 'ios' ? name : 'other';
+}
+
+const missing = (plugin: string) => Promise.reject(new Error(`${plugin} plugin missing`));
+
+export function createPhoneBridge(win: Window, shell: HybridShell): PhoneBridge {
+  let ready = false;
+  const waiting: Array<() => void> = [];
+  win.document.addEventListener(SHELL_READY_EVENT, () => {
+    ready = true;
+    waiting.splice(0).forEach((handler) => handler());
+  }, { once: true });
+
+  let backListener: ((event: Event) => void) | null = null;
+  const platform = platformOf(shell);
+
+  const credentials: SecureCredentialStore = shell.secureStorage
+    ? { available: true, ...bindStore(shell.secureStorage) }
+    : { available: false, get: async () => null, set: () => missing('secure storage'), remove: async () => undefined };
+
+  return {
+    isPhoneApp: true,
+    // Discovery treats any platform other than the two phone ones as "nothing to look up".
+    platform: platform === 'other' ? 'browser' : platform,
+    onReady(handler) {
+      if (ready) handler();
+      else waiting.push(handler);
+    },
+    setBackButtonHandler(handler) {
+      if (backListener) win.document.removeEventListener(SHELL_BACK_EVENT, backListener);
+      backListener = handler ? (event) => { event.preventDefault(); handler(); } : null;
+      if (backListener) win.document.addEventListener(SHELL_BACK_EVENT, backListener);
+    },
+    exitApp: () => shell.exitApp?.(),
+    getGatewayAddress() {
+      if (platform === 'ios') {
+        const plugin = shell.networkInfo;
+        if (!plugin) return missing('network information');
+        return new Promise((resolve, reject) => plugin.getGatewayAddress(resolve, reject));
+      }
+      return shell.wifi ? shell.wifi.getGatewayAddress() : missing('wifi');
+    },
+    hasLocationPermission: () => shell.permissions?.has(LOCATION_PERMISSION) ?? missing('permission'),
+    requestLocationPermission: () => shell.permissions?.request(LOCATION_PERMISSION) ?? missing('permission'),
+    isLocationEnabled: () => shell.locationDiagnostic?.isLocationEnabled() ?? missing('location diagnostic'),
+    openLocationSettings: () => shell.locationDiagnostic?.openLocationSettings(),
+    openWifiSettings: () => shell.settings?.open('wifi'),
+    getPreferredLanguage: () => shell.globalization?.getPreferredLanguage() ?? missing('globalization'),
+    async getAppVersion(): Promise<AppVersionInfo> {
+      const plugin = shell.appVersion;
+      if (!plugin) return missing('app version');
+      const [versionName, versionCode] = await Promise.all([plugin.getVersionName(), plugin.getVersionCode()]);
+      return { versionName, versionCode: String(versionCode) };
+    },
+    openExternal: (url) => shell.browser?.openExternal(url),
+    credentials,
+  };
+}
+
+function bindStore(store: NonNullable<HybridShell['secureStorage']>): Omit<SecureCredentialStore, 'available'> {
+  return { get: (key) => store.get(key), set: (key, value) => store.set(key, value), remove: (key) => store.remove(key) };
+}

@@ -1,0 +1,34 @@
+import type { ActionTree } from 'vuex';
+import type { RootState } from './state';
+import { currentApi } from '../commands';
+import { startOnlineCheck } from './onlineCheck';
+import { isRouterBoard, needsBase64Ssid } from './modelTests';
+
+/** Root actions of the numeric families. */
+export const numericRootActions: ActionTree<RootState, RootState> = {
+  async getGlobalPara({ commit }) {
+    const answer = await currentApi().internet.getGlobalPara();
+    commit('globalPara', answer.data);
+    return answer;
+  },
+  async checkOnline() {
+    startOnlineCheck();
+  },
+  async getWifiJson({ commit }) {
+    // Fire and forget: the dashboard does not wait for the parameter document.
+    currentApi().system.getWifiJson().then(
+      (answer) => commit('WlanPara', answer.data),
+      () => undefined,
+    );
+  },
+  isRouter({ getters }) {
+    return isRouterBoard(getters.board_type as string);
+  },
+  isNeedBase({ getters }) {
+    return needsBase64Ssid(getters.board_type as string);
+  },
+};
+
+export const rootActions: ActionTree<RootState, RootState> = {
+  ...numericRootActions,
+};

@@ -1,0 +1,31 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import AutoImport from 'unplugin-auto-import/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { fileURLToPath, URL } from 'node:url';
+
+// The dev server forwards every router path to the emulator, so the app talks
+// to "the router" at its own origin exactly as it does in plain-browser mode.
+const emulatorTarget = process.env.EMULATOR_URL ?? 'http://127.0.0.1:8570';
+const routerPaths = ['/http.cgi', '/lua.cgi', '/cgi-bin', '/version.json', '/universal', '/goform', '/cloud-app'];
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    AutoImport({ resolvers: [VantResolver()], dts: false }),
+    Components({ resolvers: [VantResolver()], dts: false }),
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  server: {
+    host: '127.0.0.1',
+    proxy: Object.fromEntries(routerPaths.map((path) => [path, { target: emulatorTarget, changeOrigin: false }])),
+  },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+  },
+});

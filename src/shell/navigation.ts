@@ -19,6 +19,14 @@ export function currentRoute(): RouteLocationNormalizedLoaded | null {
   return appRouter ? appRouter.currentRoute.value : null;
 }
 
+/** A path without a leading "/" is taken relative to the current route ("tool/pin" from /tool is /tool/pin). */
+function absolute(router: Router, target: RouteLocationRaw): RouteLocationRaw {
+  if (typeof target !== 'string' || target.startsWith('/')) return target;
+  const base = new URL(router.currentRoute.value.path, 'http://app.invalid');
+  const resolved = new URL(target, base);
+  return resolved.pathname + resolved.search + resolved.hash;
+}
+
 /**
  * Navigation never fails visibly: a duplicate or overtaken navigation, or one
  * made before the root exists, completes quietly.
@@ -26,7 +34,7 @@ export function currentRoute(): RouteLocationNormalizedLoaded | null {
 export async function push(target: RouteLocationRaw): Promise<void> {
   if (!appRouter) return;
   try {
-    await appRouter.push(target);
+    await appRouter.push(absolute(appRouter, target));
   } catch {
     // A refused navigation is not the caller's concern.
   }
@@ -35,8 +43,35 @@ export async function push(target: RouteLocationRaw): Promise<void> {
 export async function replace(target: RouteLocationRaw): Promise<void> {
   if (!appRouter) return;
   try {
-    await appRouter.replace(target);
+    await appRouter.replace(absolute(appRouter, target));
   } catch {
     // As for push.
   }
+}
+
+/*
+ * Records handed to the next screen (a device record, the tab to open) travel
+ * here, in memory, with the navigation: the history entry holds only a key to
+ * them, never the record, and nothing of them enters the address. After a
+ * reload the memory is empty, so a reopened address gets no record.
+ */
+const CARRIED_KEPT = 20;
+const carried = new Map<string, Readonly<Record<string, unknown>>>();
+let carrySequence = 0;
+
+export async function pushCarrying(target: Exclude<RouteLocationRaw, string>, record: Record<string, unknown>): Promise<void> {
+  const key = `carried-${++carrySequence}`;
+  carried.set(key, structuredClone(record));
+  for (const old of carried.keys()) {
+    if (carried.size <= CARRIED_KEPT) break;
+    carried.delete(old);
+  }
+  await push({ ...target, state: { carried: key } });
+}
+
+/** The record handed with the navigation that opened the current screen, if any. */
+export function carriedRecord<T extends Record<string, unknown>>(): T | undefined {
+  const state = appRouter?.options.history.state as { carried?: unknown } | undefined;
+  const key = typeof state?.carried === 'string' ? state.carried : undefined;
+  return key ? (carried.get(key) as T | undefined) : undefined;
 }

@@ -1,0 +1,25 @@
+import type { Router } from 'vue-router';
+import type { RouterEnv } from '@/router_access/routerEnv';
+import { routeNameOf } from './routeNames';
+
+export interface GuardDeps {
+  env: RouterEnv;
+  startOnlineCheck(): void;
+  stopOnlineCheck(): void;
+}
+
+/** Routes on which the numeric family's online check must not run. */
+const SIGNED_OUT_ROUTES = new Set(['connect', 'login']);
+
+/**
+ * Keeps the numeric family's online check running, with a fresh phase, on
+ * every signed-in screen. It never redirects or refuses a navigation.
+ */
+export function installRouteGuard(router: Router, deps: GuardDeps): void {
+  router.beforeEach((to) => {
+    if (deps.env.platformType !== '/http.cgi') return;
+    const name = routeNameOf(to);
+    if (typeof name === 'string' && SIGNED_OUT_ROUTES.has(name)) deps.stopOnlineCheck();
+    else deps.startOnlineCheck();
+  });
+}

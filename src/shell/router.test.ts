@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryHistory, createRouter, type Router } from 'vue-router';
+import { defineComponent } from 'vue';
+import { resetRouterEnv, routerEnv } from '@/router_access/routerEnv';
+import { installRouteGuard } from './guard';
+import { attachRouter, carriedRecord, push, pushCarrying, replace } from './navigation';
+import { routeNameOf } from './routeNames';
+
+const Stub = defineComponent({ render: () => null });
+const stubRoutes = [
+  { path: '/', name: 'connect', component: Stub },
+  { path: '/qm-login', name: 'login', meta: { sharedName: 'login' }, component: Stub },
+  { path: '/login', name: 'loginZx', meta: { sharedName: 'login' }, component: Stub },
+  { path: '/index', name: 'Index', component: Stub },
+  { path: '/indexZx', name: 'IndexZx', component: Stub },
+  { path: '/tool', name: 'Tool', component: Stub },
+  { path: '/tool/pin', name: 'pin', component: Stub },
+  { path: '/deviceInfoZx', name: 'deviceInfoZx', component: Stub },
+];
+
+async function makeRouter(): Promise<{ router: Router; start: ReturnType<typeof vi.fn>; stop: ReturnType<typeof vi.fn> }> {
+  const router = createRouter({ history: createMemoryHistory(), routes: stubRoutes });
+  const start = vi.fn();
+  const stop = vi.fn();
+  installRouteGuard(router, { env: routerEnv, startOnlineCheck: start, stopOnlineCheck: stop });
+  await router.push('/');
+  attachRouter(router);
+  return { router, start, stop };
+}
+
+describe('navigation', () => {
+  beforeEach(resetRouterEnv);
+  afterEach(() => attachRouter(null));
+
+  it.each([
+    ['/Index', '/index'],
+    ['/IndexZx', '/indexZx'],
+    ['/QM-LOGIN', '/qm-login'],
+  ])('matches %s without regard to case', async (target, matched) => {
+    const { router } = await makeRouter();
+    await push(target);
+    expect(router.currentRoute.value.matched[0]?.path).toBe(matched);
+  });
+
+  it('takes a path without a leading slash relative to the current route', async () => {
+    const { router } = await makeRouter();
+    await push('/tool');
+    await push('tool/pin');
+    expect(router.currentRoute.value.path).toBe('/tool/pin');
+  });
+
+  it('swallows a push to the screen already shown, and pushes before the root exists', async () => {
+    const { router } = await makeRouter();
+    await expect(push('/')).resolves.toBeUndefined();
+    expect(router.currentRoute.value.path).toBe('/');
+    attachRouter(null);
+    await expect(push('/tool')).resolves.toBeUndefined();
+    await expect(replace('/tool')).resolves.toBeUndefined();
+  });
+
+  it('hands a record with the navigation in memory, never in the address', async () => {
+    const { router } = await makeRouter();
+    const record = { mac_addr: 'AA:BB:CC:DD:EE:FF', hostname: 'phone' };
+    await pushCarrying({ name: 'deviceInfoZx' }, { query: record, type: 'wifi' });
+    expect(router.currentRoute.value.fullPath).toBe('/deviceInfoZx');
+    expect(carriedRecord()).toEqual({ query: record, type: 'wifi' });
+    await push('/tool');
+    expect(carriedRecord()).toBeUndefined();
+  });
+});
+
+describe('route guard', () => {
+  beforeEach(resetRouterEnv);
+  afterEach(() => attachRouter(null));
+
+  it('restarts the online check on signed-in screens of the numeric family and stops it on connect and sign-in', async () => {
+    routerEnv.platformType = '/http.cgi';
+    const { start, stop } = await makeRouter();
+    expect(stop).toHaveBeenCalledTimes(1);
+    await push('/index');
+    await push('/tool');
+    expect(start).toHaveBeenCalledTimes(2);
+    await push('/qm-login');
+    await push('/login');
+    await push('/');
+    expect(stop).toHaveBeenCalledTimes(4);
+    expect(start).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([[undefined], ['/lua.cgi'], ['goform.cgi']] as const)('does nothing for family %s', async (family) => {
+    routerEnv.platformType = family;
+    const { start, stop } = await makeRouter();
+    await push('/index');
+    await push('/');
+    expect(start).not.toHaveBeenCalled();
+    expect(stop).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,73 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createFakeBridge } from '@/bridge/fake';
+import type { PlatformName } from '@/bridge';
+import { checkAppUpdate, updateDialogFor, type AppVersionOffer, type UpdateCheckDeps } from './appUpdateCheck';
+
+const t = (key: string) => `[${key}]`;
+
+describe('update offer', () => {
+  it.each([
+    ['a published optional edition', { edition_number: '2.0', edition_issue: 1, edition_name: 'V2 ', describe: '<b>fixes</b>', edition_force: '0' }, { message: '[app.update.content]V2 <b>fixes</b>', cancelText: '[app.update.cancel]' }],
+    ['a forced edition, numbers as text', { edition_number: 3, edition_issue: '1', edition_name: 'V3', edition_force: 1 }, { message: '[app.update.content]V3', cancelText: undefined }],
+    ['an optional edition with a numeric force flag', { edition_number: 3, edition_issue: 1, edition_force: 0 }, { cancelText: '[app.update.cancel]' }],
+  ])('%s', (_name, offer, expected) => {
+    expect(updateDialogFor(offer, t)).toMatchObject({ title: '[app.update.title]', confirmText: '[app.update.confirm]', ...expected });
+  });
+
+  it.each([
+    ['no edition', {}],
+    ['edition 0', { edition_number: 0, edition_issue: 1 }],
+    ['empty edition', { edition_number: '', edition_issue: 1 }],
+    ['unpublished', { edition_number: '2.0', edition_issue: 0 }],
+    ['edition_issue 0 whatever the number', { edition_number: '9', edition_issue: '0' }],
+    ['no reply', undefined],
+  ])('offers nothing for %s', (_name, offer) => {
+    expect(updateDialogFor(offer as AppVersionOffer | undefined, t)).toBeNull();
+  });
+});
+
+function deps(platform: PlatformName, overrides: Partial<UpdateCheckDeps> = {}) {
+  const bridge = createFakeBridge({ platform });
+  const fetchOffer = vi.fn(async () => ({ edition_number: '2', edition_issue: 1, edition_force: '0' }) as AppVersionOffer);
+  const confirm = vi.fn(async () => true);
+  const all: UpdateCheckDeps = {
+    bridge,
+    appVersionCode: async () => '105',
+    fetchOffer,
+    language: () => 'en',
+    t,
+    confirm,
+    storePageUrl: (p) => `https://store.example/${p}`,
+    ...overrides,
+  };
+  return { bridge, fetchOffer, confirm, all };
+}
+
+describe('app update check', () => {
+  it.each([
+    ['android', { type: 0, version: '105', language: 'en' }],
+    ['ios', { type: 1, version: '105', language: 'en' }],
+  ] as const)('on %s asks with the platform type and opens the store page outside the app', async (platform, query) => {
+    const { bridge, fetchOffer, all } = deps(platform);
+    await checkAppUpdate(all);
+    expect(fetchOffer).toHaveBeenCalledWith(query);
+    expect(Object.keys(fetchOffer.mock.calls[0]![0])).toEqual(['type', 'version', 'language']);
+    expect(bridge.calls.openedUrls).toEqual([`https://store.example/${platform}`]);
+  });
+
+  it('leaves the version out while the app has none, and opens nothing when the user declines', async () => {
+    const { bridge, fetchOffer, all } = deps('android', { appVersionCode: async () => null, confirm: async () => false });
+    await checkAppUpdate(all);
+    expect(fetchOffer).toHaveBeenCalledWith({ type: 0, language: 'en' });
+    expect(bridge.calls.openedUrls).toEqual([]);
+  });
+
+  it('is silent when the service fails, and does nothing in a browser', async () => {
+    const failing = deps('android', { fetchOffer: () => Promise.reject(new Error('timeout')) });
+    await expect(checkAppUpdate(failing.all)).resolves.toBeUndefined();
+    expect(failing.confirm).not.toHaveBeenCalled();
+    const browser = deps('browser');
+    await checkAppUpdate(browser.all);
+    expect(browser.fetchOffer).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,66 @@
+import type { PhoneBridge } from '@/bridge';
+
+/** The members of the version service's `data` that decide the update offer. */
+export interface AppVersionOffer {
+  edition_number?: unknown;
+  edition_issue?: unknown;
+  edition_name?: unknown;
+  describe?: unknown;
+  edition_force?: unknown;
+}
+
+export interface UpdateDialog {
+  title: string;
+  /** Shown as plain text: it comes from an outside service. */
+  message: string;
+  confirmText: string;
+  /** Absent for a forced update, which can only be confirmed. */
+  cancelText?: string;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+/** The dialog to show for a version reply, or null when there is nothing to offer. */
+export function updateDialogFor(offer: AppVersionOffer | null | undefined, t: (key: string) => string): UpdateDialog | null {
+  if (!offer) return null;
+  const edition = text(offer.edition_number);
+  if (edition === '' || edition === '0' || text(offer.edition_issue) !== '1') return null;
+  return {
+    title: t('app.update.title'),
+    message: t('app.update.content') + text(offer.edition_name) + text(offer.describe),
+    confirmText: t('app.update.confirm'),
+    cancelText: text(offer.edition_force) === '0' ? t('app.update.cancel') : undefined,
+  };
+}
+
+export interface UpdateCheckDeps {
+  bridge: PhoneBridge;
+  /** Learns the app's own version code (the store's `getAPPVersion`) and returns it. */
+  appVersionCode(): Promise<string | null>;
+  /** Asks the version service; resolves with the answer's `data`. */
+  fetchOffer(query: Record<string, string | number>): Promise<AppVersionOffer | null | undefined>;
+  language(): 'zh' | 'en';
+  t(key: string): string;
+  /** Shows the dialog; resolves true when the user chose to update. */
+  confirm(dialog: UpdateDialog): Promise<boolean>;
+  storePageUrl(platform: 'android' | 'ios'): string;
+}
+
+/** The one app-update check after start. Any failure ends it without a message. */
+export async function checkAppUpdate(deps: UpdateCheckDeps): Promise<void> {
+  const platform = deps.bridge.platform;
+  if (platform !== 'android' && platform !== 'ios') return;
+  try {
+    const version = await deps.appVersionCode();
+    const query: Record<string, string | number> = { type: platform === 'android' ? 0 : 1 };
+    if (version) query.version = version;
+    query.language = deps.language();
+    const dialog = updateDialogFor(await deps.fetchOffer(query), deps.t);
+    if (dialog && (await deps.confirm(dialog))) {
+      // The store page opens outside the web view that holds the bridge.
+      deps.bridge.openExternal(deps.storePageUrl(platform));
+    }
+  } catch {
+    // The check is a courtesy; a failure shows nothing.
+  }
+}

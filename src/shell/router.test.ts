@@ -4,7 +4,6 @@ import { defineComponent } from 'vue';
 import { resetRouterEnv, routerEnv } from '@/router_access/routerEnv';
 import { installRouteGuard } from './guard';
 import { attachRouter, carriedRecord, push, pushCarrying, replace } from './navigation';
-import { routeNameOf } from './routeNames';
 
 const Stub = defineComponent({ render: () => null });
 const stubRoutes = [

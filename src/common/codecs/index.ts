@@ -1,0 +1,3 @@
+export { Base64, type Base64Codec } from './base64';
+export { md5Hex, sha256Hex } from './digests';
+export { surrogatePairsToHex, renameItemKeys, findOptionIndex, isDifferentSubnet, type OptionWithValue } from './textUtilities';

@@ -1,0 +1,2 @@
+export { default as SignInForm } from './SignInForm.vue';
+export type { SignInFormProps } from './types';

@@ -1,0 +1,142 @@
+import type { AxiosError, AxiosResponse } from 'axios';
+import { classifyFailure, createRouterHttp, objectBody } from '../http';
+import { isCat6Family, isNumericFamily, routerEnv } from '../routerEnv';
+import type { GoformGetParameters, GoformJsonFields, GoformScalar, GoformSetFields, GoformSetReply, UniversalInterfaceReply } from '../types/goform';
+import { alertKey } from '@/common/feedback';
+import { replace } from '@/shell/navigation';
+import { encodeFormBody, encodeReadQuery } from './encoding';
+import { createFailureCounter } from './failureCounter';
+import { isRouterPath, writePathFor } from './paths';
+
+/**
+ * The goform transport: reads as GET with the wanted fields in the query,
+ * writes as form posts carrying the CSRF token, both at the paths the router
+ * announces. Every request on it feeds the lost-router counter.
+ */
+export const GOFORM_TIMEOUT_MS = 12000;
+export const PATH_REFRESH_MS = 1000;
+export const UNIVERSAL_INTERFACE_PATH = '/universal/qm_universal_interface';
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;';
+export const CSRF_REFUSED = 'illegal request for csrfToken';
+/** What every failed write rejects with; callers show their own failure text. */
+export const WRITE_FAILURE = 'timeout';
+
+export interface GoformSession {
+  /** Read path as announced ("" until the first good announcement). */
+  dynamicUrlGet: string;
+  /** Write path derived from the read path. */
+  dynamicUrlPost: string;
+  /** CSRF token of the last exchange; sent as "" while unset. */
+  token: string | undefined;
+}
+
+export const goformSession: GoformSession = { dynamicUrlGet: '', dynamicUrlPost: '', token: undefined };
+
+export const failureCounter = createFailureCounter(GOFORM_TIMEOUT_MS);
+
+export const goformHttp = createRouterHttp({
+  headers: { 'Content-Type': 'application/json;charset=utf-8' },
+  timeout: GOFORM_TIMEOUT_MS,
+  responseType: 'json',
+});
+
+goformHttp.interceptors.response.use(
+  (answer) => {
+    failureCounter.answered();
+    return answer;
+  },
+  (error: AxiosError) => {
+    failureCounter.failed(classifyFailure(error), error.config?.timeout);
+    return Promise.reject(error);
+  },
+);
+
+/**
+ * One read. `timeout` absent: the client's 12000 ms; false: none (the firmware
+ * upgrade reads wait for the router). Resolves with the whole answer, whatever
+ * its body; rejects with the transport failure.
+ */
+export function goformGet(parameters: GoformGetParameters, timeout?: number | false): Promise<AxiosResponse<unknown>> {
+  const query = encodeReadQuery({ ...parameters, isTest: false });
+  const address = `${routerEnv.baseUrl}${goformSession.dynamicUrlGet}?${query}`;
+  return goformHttp.get<unknown>(address, timeout === undefined ? {} : { timeout: timeout === false ? 0 : timeout });
+}
+
+/** One write: the caller's fields, then `isTest` and `CSRFToken`, to the announced write path. */
+export function goformSet(fields: GoformSetFields, encode?: true): Promise<AxiosResponse<GoformSetReply>>;
+export function goformSet(fields: GoformJsonFields, encode: false): Promise<AxiosResponse<GoformSetReply>>;
+export function goformSet(fields: GoformSetFields | GoformJsonFields, encode = true): Promise<AxiosResponse<GoformSetReply>> {
+  const body = { ...fields, isTest: false, CSRFToken: goformSession.token ?? '' };
+  const address = `${routerEnv.baseUrl}${goformSession.dynamicUrlPost}`;
+  return encode ? postForm(address, body as GoformSetFields, true) : postForm(address, body, false);
+}
+
+/**
+ * The POST itself, under the router's form content type (trailing ";"
+ * included). Form pairs, or the JSON text of the fields with `encode` false.
+ * A refused CSRF token sends the user to sign in again; the caller still
+ * gets the refusal. Any failure, an answer without a JSON object included,
+ * rejects with "timeout".
+ */
+export function postForm(address: string, fields: Readonly<Record<string, GoformScalar>>, encode?: true): Promise<AxiosResponse<GoformSetReply>>;
+export function postForm(address: string, fields: Readonly<Record<string, unknown>>, encode: false): Promise<AxiosResponse<GoformSetReply>>;
+export async function postForm(address: string, fields: Readonly<Record<string, unknown>>, encode = true): Promise<AxiosResponse<GoformSetReply>> {
+  const body = encode ? encodeFormBody(fields as Readonly<Record<string, GoformScalar>>) : JSON.stringify(fields);
+  let answer: AxiosResponse<unknown>;
+  try {
+    answer = await goformHttp.post<unknown>(address, body, { headers: { 'Content-Type': FORM_CONTENT_TYPE } });
+  } catch {
+    return Promise.reject(WRITE_FAILURE);
+  }
+  const reply = objectBody(answer.data);
+  if (!reply) return Promise.reject(WRITE_FAILURE);
+  if (reply.result === CSRF_REFUSED) {
+    alertKey('login.otherLogin');
+    void replace('/login');
+  }
+  return answer as AxiosResponse<GoformSetReply>;
+}
+
+export function isWriteFailure(error: unknown): boolean {
+  return error === WRITE_FAILURE;
+}
+
+/**
+ * Re-reads the announced read path. Nothing to do on the numeric families;
+ * before the family is known it runs as for the goform family. Only a path on
+ * the router is taken; anything else leaves the last good paths in force.
+ */
+export async function refreshGoformUrls(): Promise<void> {
+  if (isNumericFamily() || isCat6Family()) return;
+  let answer: AxiosResponse<unknown>;
+  try {
+    answer = await goformHttp.get<unknown>(`${routerEnv.baseUrl}${UNIVERSAL_INTERFACE_PATH}`);
+  } catch {
+    return;
+  }
+  const announced = (objectBody(answer.data) as UniversalInterfaceReply | null)?.result;
+  if (!isRouterPath(announced)) return;
+  goformSession.dynamicUrlGet = announced;
+  goformSession.dynamicUrlPost = writePathFor(announced);
+}
+
+let refreshTimer: ReturnType<typeof setInterval> | undefined;
+
+/** Runs the path refresh at once and then every 1000 ms until stopped. */
+export function startGoformPathRefresh(): void {
+  stopGoformPathRefresh();
+  void refreshGoformUrls();
+  refreshTimer = setInterval(() => void refreshGoformUrls(), PATH_REFRESH_MS);
+}
+
+export function stopGoformPathRefresh(): void {
+  if (refreshTimer !== undefined) clearInterval(refreshTimer);
+  refreshTimer = undefined;
+}
+
+/** Back to the load-time state (tests; a fresh start does the same). */
+export function resetGoformClient(): void {
+  stopGoformPathRefresh();
+  Object.assign(goformSession, { dynamicUrlGet: '', dynamicUrlPost: '', token: undefined });
+  failureCounter.reset();
+}

@@ -1,0 +1,53 @@
+import type { AxiosResponse } from 'axios';
+import { objectBody } from '../http';
+
+/**
+ * A goform answer that arrived but carried no JSON object (an HTML error
+ * page, text, nothing). Actions reject with it rather than hand a caller
+ * something it would read members of.
+ */
+export class GoformNoBodyError extends Error {
+  constructor() {
+    super('goform answer without a JSON object body');
+    this.name = 'GoformNoBodyError';
+  }
+}
+
+export function isGoformNoBody(error: unknown): error is GoformNoBodyError {
+  return error instanceof GoformNoBodyError;
+}
+
+/** The answer's body as a record, or a rejection when it holds no JSON object. */
+export function bodyOf<Body>(answer: AxiosResponse<unknown>): Body {
+  const body = objectBody(answer.data);
+  if (!body) throw new GoformNoBodyError();
+  return body as Body;
+}
+
+/** The same answer, now known to carry an object body. */
+export function withBody<Body>(answer: AxiosResponse<unknown>): AxiosResponse<Body> {
+  bodyOf<Body>(answer);
+  return answer as AxiosResponse<Body>;
+}
+
+/** A router value as text; numbers and booleans as their text; anything else is absent. */
+export function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+/** Copies the named members as text into `target`, leaving out those the router did not send. */
+export function copyTexts<Target extends object>(target: Target, reply: Record<string, unknown>, names: readonly string[]): Target {
+  const record = target as Record<string, unknown>;
+  for (const name of names) {
+    const value = textOf(reply[name]);
+    if (value !== undefined) record[name] = value;
+  }
+  return target;
+}
+
+/** Sets `target[name]` only when there is a value, so absent stays absent. */
+export function setText(target: object, name: string, value: string | undefined): void {
+  if (value !== undefined) (target as Record<string, unknown>)[name] = value;
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { mount } from '@vue/test-utils';
-import { Field, Form, type FieldRule } from 'vant';
+import { Field, Form, type FieldRule, type FormInstance } from 'vant';
 import { portRangeRule, portRangeTable, requiredRule, validatorRule } from './rules';
 import { validateIntRange, validatePIN } from './textFields';
 import { validateIP } from './ipAddress';
@@ -18,7 +18,7 @@ vi.mock('@/i18n', () => ({
 async function messageFor(text: string, rules: FieldRule[]): Promise<string> {
   const Host = defineComponent({
     setup(_, { expose }) {
-      const form = ref<InstanceType<typeof Form>>();
+      const form = ref<FormInstance>();
       expose({ validate: () => form.value?.validate() });
       return () => h(Form, { ref: form }, () => h(Field, { name: 'field', modelValue: text, rules }));
     },

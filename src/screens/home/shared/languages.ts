@@ -12,8 +12,6 @@ export const LANGUAGE_CHOICES: readonly LanguageChoice[] = [
   { code: 'fr', name: 'Français' },
 ];
 
-export const LANGUAGE_SELECT_KEY = 'languageSelect';
-
 /** The picker opens on the stored choice: nothing or "cn" the first row, "en" the second, any other value the third. */
 export function pickerCodeFor(stored: string | null): LocaleCode {
   if (stored === null || stored === 'cn') return 'cn';

@@ -1,0 +1,68 @@
+import { defineComponent, h, type Component } from 'vue';
+import { createStore, type ActionHandler } from 'vuex';
+import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router';
+import { afterEach } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { installBridge } from '@/bridge';
+import { createFakeBridge, type FakeBridge, type FakeBridgeOptions } from '@/bridge/fake';
+import { storeKey, type AppStore, type RootState } from '@/router_access/store';
+import { initialRootFields } from '@/router_access/store/state';
+import { rootMutations } from '@/router_access/store/rootStore';
+import { userModel } from '@/router_access/store/userModel';
+import { deviceModel } from '@/router_access/store/deviceModel';
+import { attachRouter } from '@/shell/navigation';
+
+/**
+ * Test harness of the home screens: the real store mutations with scripted
+ * actions, a fake phone bridge, and a memory router whose other routes are
+ * empty pages, so a test sees where a screen navigated.
+ */
+export type ScriptedActions = Record<string, ActionHandler<RootState, RootState>>;
+
+export function createTestStore(actions: ScriptedActions = {}): AppStore {
+  return createStore<RootState>({
+    state: () => initialRootFields(sessionStorage) as RootState,
+    mutations: rootMutations,
+    actions,
+    modules: {
+      userModel: { state: userModel.state, mutations: userModel.mutations },
+      deviceModel: { state: deviceModel.state, mutations: deviceModel.mutations },
+    },
+  });
+}
+
+// A screen left mounted would keep its timers and history listener into the next test.
+enableAutoUnmount(afterEach);
+
+const Blank = defineComponent({ render: () => h('div', { 'data-test': 'elsewhere' }) });
+const OTHER_PATHS = ['/', '/qm-login', '/login', '/index', '/indexZx', '/elsewhere'];
+
+export interface ScreenHarness {
+  wrapper: VueWrapper;
+  router: Router;
+  store: AppStore;
+  bridge: FakeBridge;
+  path(): string;
+}
+
+export interface MountScreenOptions {
+  path: string;
+  store?: AppStore;
+  bridge?: FakeBridgeOptions;
+}
+
+export async function mountScreen(screen: Component, options: MountScreenOptions): Promise<ScreenHarness> {
+  const bridge = createFakeBridge({ platform: 'browser', ...options.bridge });
+  installBridge(bridge);
+  const store = options.store ?? createTestStore();
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: OTHER_PATHS.map((path) => ({ path, component: path === options.path ? screen : Blank })),
+  });
+  attachRouter(router);
+  await router.push(options.path);
+  await router.isReady();
+  const wrapper = mount(RouterView, { global: { plugins: [router, [store, storeKey]] }, attachTo: document.body });
+  await flushPromises();
+  return { wrapper, router, store, bridge, path: () => router.currentRoute.value.path };
+}

@@ -1,0 +1,82 @@
+import type { Fault, FaultTable } from './faults.ts';
+import type { RecordedRequest } from './recorder.ts';
+import { htmlPage, json, notFound, type Reply } from './reply.ts';
+import type { DeepPartial, EmulatorSettings } from './settings.ts';
+import type { RouterState } from './state.ts';
+
+/**
+ * Remote control of a running emulator for tests that run it as a separate
+ * process (the end-to-end suite): the same requests log, faults and state as
+ * `startEmulator`'s handle, over HTTP on loopback only. Its own requests are
+ * not recorded.
+ */
+export interface ControlApi {
+  owns(path: string): boolean;
+  answer(request: RecordedRequest): Reply;
+}
+
+export const CONTROL_PREFIX = '/__emulator/';
+
+const FAULT_KINDS = new Set<Fault['kind']>(['hang', 'delay', 'status', 'html', 'malformed', 'success0', 'noAuth', 'down']);
+
+function isFault(value: unknown): value is Fault {
+  if (typeof value !== 'object' || value === null) return false;
+  const { kind, ms, status } = value as Record<string, unknown>;
+  if (!FAULT_KINDS.has(kind as Fault['kind'])) return false;
+  if (kind === 'delay') return typeof ms === 'number' && ms >= 0;
+  if (kind === 'status') return typeof status === 'number' && status >= 100 && status < 600;
+  return true;
+}
+
+interface Parts {
+  requests: RecordedRequest[];
+  faults: FaultTable;
+  state: RouterState;
+}
+
+export function createControlApi({ requests, faults, state }: Parts): ControlApi {
+  const record = (request: RecordedRequest): Record<string, unknown> =>
+    typeof request.body === 'object' && request.body !== null ? (request.body as Record<string, unknown>) : {};
+
+  const actions: Record<string, (request: RecordedRequest) => Reply> = {
+    'GET requests': () => json(requests),
+    'POST requests/clear': () => {
+      requests.length = 0;
+      return json({ ok: true });
+    },
+    'POST faults': (request) => {
+      const { selector, fault, times } = record(request);
+      if ((typeof selector !== 'string' && typeof selector !== 'number') || !isFault(fault)) return htmlPage(400, '400 Bad fault');
+      faults.set(selector, fault, typeof times === 'number' ? { times } : {});
+      return json({ ok: true });
+    },
+    'POST faults/clear': (request) => {
+      const { selector } = record(request);
+      if (typeof selector === 'string' || typeof selector === 'number') faults.delete(selector);
+      else faults.clear();
+      return json({ ok: true });
+    },
+    'GET state': () => json({ family: state.family, settings: state.settings, signedIn: state.sessionId !== null }),
+    'POST settings': (request) => {
+      state.configure(record(request) as DeepPartial<EmulatorSettings>);
+      return json({ ok: true });
+    },
+    'POST restart': () => {
+      state.restart();
+      return json({ ok: true });
+    },
+    'POST factory-reset': () => {
+      state.factoryReset();
+      return json({ ok: true });
+    },
+    'POST end-sessions': () => {
+      state.endSessions();
+      return json({ ok: true });
+    },
+  };
+
+  return {
+    owns: (path) => path.startsWith(CONTROL_PREFIX),
+    answer: (request) => actions[`${request.method} ${request.path.slice(CONTROL_PREFIX.length)}`]?.(request) ?? notFound(),
+  };
+}

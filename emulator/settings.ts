@@ -1,0 +1,59 @@
+import { numericDefaults, type NumericSettings } from './families/numericDefaults.ts';
+
+export type RouterFamilyName = 'numeric' | 'numeric-uuid' | 'cat6' | 'goform';
+
+export const ROUTER_FAMILIES: readonly RouterFamilyName[] = ['numeric', 'numeric-uuid', 'cat6', 'goform'];
+
+export function isRouterFamily(value: unknown): value is RouterFamilyName {
+  return typeof value === 'string' && (ROUTER_FAMILIES as readonly string[]).includes(value);
+}
+
+export interface Credentials {
+  username: string;
+  password: string;
+}
+
+/** Everything a test may set up before or while the app talks to the router. */
+export interface EmulatorSettings {
+  credentials: Credentials;
+  /** The account's role after sign-in: "1", "2" or "3". */
+  role: string;
+  /** Wrong passwords in a row before the sign-in locks. */
+  loginAttempts: number;
+  lockSeconds: number;
+  /** How long the router is unreachable while it restarts. */
+  restartMs: number;
+  numeric: NumericSettings;
+}
+
+export const DEFAULT_CREDENTIALS: Readonly<Credentials> = Object.freeze({ username: 'admin', password: 'admin' });
+
+export function defaultSettings(_family: RouterFamilyName): EmulatorSettings {
+  return {
+    credentials: { ...DEFAULT_CREDENTIALS },
+    role: '1',
+    loginAttempts: 3,
+    lockSeconds: 180,
+    restartMs: 3000,
+    numeric: numericDefaults(),
+  };
+}
+
+export type DeepPartial<T> = { [K in keyof T]?: T[K] extends readonly unknown[] ? T[K] : T[K] extends object ? DeepPartial<T[K]> : T[K] };
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Overlays `patch` onto `target` in place: records merge, lists and scalars replace. */
+export function mergeSettings<T extends object>(target: T, patch: DeepPartial<T> | undefined): T {
+  if (!patch) return target;
+  const into = target as Record<string, unknown>;
+  for (const [key, value] of Object.entries(patch as Record<string, unknown>)) {
+    if (value === undefined) continue;
+    const current = into[key];
+    if (isPlainObject(current) && isPlainObject(value)) mergeSettings(current, value);
+    else into[key] = structuredClone(value);
+  }
+  return target;
+}

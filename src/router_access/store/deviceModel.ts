@@ -1,6 +1,7 @@
 import type { Module } from 'vuex';
 import type { DeviceModelState, RootState } from './state';
 import type { HideBit } from '../types/goform';
+import { deviceModelActions } from '../goform/actions/deviceModel';
 
 export const deviceModel: Module<DeviceModelState, RootState> = {
   state: () => ({ hideBit: {} }),
@@ -12,5 +13,5 @@ export const deviceModel: Module<DeviceModelState, RootState> = {
   getters: {
     hideBit: (state) => state.hideBit,
   },
-  actions: {},
+  actions: deviceModelActions,
 };

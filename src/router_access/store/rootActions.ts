@@ -3,6 +3,7 @@ import type { RootState } from './state';
 import { currentApi } from '../commands';
 import { startOnlineCheck } from './onlineCheck';
 import { isRouterBoard, needsBase64Ssid } from './modelTests';
+import { goformRootActions } from '../goform/actions/statusPoll';
 
 /** Root actions of the numeric families. */
 export const numericRootActions: ActionTree<RootState, RootState> = {
@@ -31,4 +32,5 @@ export const numericRootActions: ActionTree<RootState, RootState> = {
 
 export const rootActions: ActionTree<RootState, RootState> = {
   ...numericRootActions,
+  ...goformRootActions,
 };

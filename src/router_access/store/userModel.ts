@@ -1,5 +1,6 @@
 import type { Module } from 'vuex';
 import type { RootState, UserModelState } from './state';
+import { userModelActions } from '../goform/actions/userModel';
 
 export const userModel: Module<UserModelState, RootState> = {
   state: () => ({ login_lock_time: '-1', psw_fail_num_str: '5' }),
@@ -11,5 +12,5 @@ export const userModel: Module<UserModelState, RootState> = {
       state.psw_fail_num_str = value;
     },
   },
-  actions: {},
+  actions: userModelActions,
 };

@@ -1,7 +1,10 @@
 import type { Module } from 'vuex';
 import type { RootState } from './state';
+import { wifiModelDeviceActions } from '../goform/actions/wifiModel';
 
 export const wifiModel: Module<Record<string, never>, RootState> = {
   state: () => ({}),
-  actions: {},
+  actions: {
+    ...wifiModelDeviceActions,
+  },
 };

@@ -1,0 +1,163 @@
+import type { ActionTree } from 'vuex';
+import type { DeviceModelState, RootState } from '../../store/state';
+import type {
+  FirmwareCheckReply,
+  FirmwareDownloadStartReply,
+  FirmwareDownloadStatusReply,
+  FirmwareUpgradeStatusReply,
+  GoformFieldReply,
+  GoformScalar,
+  GoformSetReply,
+  HideBit,
+  LanStationListReply,
+  ParentListEntry,
+  ParentListReply,
+  ParentListView,
+  StationListReply,
+  WifiAdvanceInfo,
+  WifiAdvanceSettings,
+} from '../../types/goform';
+import { buildParentListView, buildWifiAdvanceInfo, WIFI_ADVANCE_FIELDS } from '../records';
+import { singleFlight } from '../singleFlight';
+import { readCommand, readFields, writeJsonReply, writeReply } from './requests';
+
+/** The connect screen's probe gives up early: a router that does not answer in 3 s counts as out of reach. */
+export const DEVICE_INFO_TIMEOUT_MS = 3000;
+
+export const DEVICE_INFO_FIELDS = [
+  'wlan0_tx_rate', 'wlan0_rx_rate', 'wifi_coverage', 'm_ssid_enable', 'imei', 'network_type', 'rssi', 'rscp',
+  'lte_rsrp', 'imsi', 'sim_imsi', 'cr_version', 'hardware_version', 'MAX_Access_num', 'SSID1', 'AuthMode',
+  'WPAPSK1_encode', 'm_SSID', 'm_AuthMode', 'm_HideSSID', 'm_WPAPSK1_encode', 'm_MAX_Access_num', 'lan_ipaddr',
+  'mac_address', 'msisdn', 'LocalDomain', 'wan_ipaddr', 'static_wan_ipaddr', 'ipv6_wan_ipaddr', 'ipv6_pdp_type',
+  'pdp_type', 'ppp_status', 'sta_ip_status', 'rj45_state', 'ethwan_mode', 'wan3_ip', 'wan3_ipv6_ip', 'wan4_ip',
+  'wan4_ipv6_ip',
+] as const;
+
+/** The capability record: hide masks, role, customer code and the capabilities screens test. */
+export const HIDE_BIT_FIELDS = [
+  'morvanePic_hide', 'morvane_hide', 'morvane_text', 'qm_language_select_hide', 'qm_web_user_hide',
+  'qm_web_page_hide', 'qm_account_power', 'qm_customer_code', 'need_support_ussd', 'wifi_11n_cap', 'qm_sn_code',
+] as const;
+
+export const LTE_SIGNAL_FIELDS = ['lte_rsrp', 'lte_rsrq', 'lte_sinr', 'rssi'] as const;
+
+export type DeviceInfoReply = GoformFieldReply<(typeof DEVICE_INFO_FIELDS)[number]>;
+export type LteSignalReply = GoformFieldReply<(typeof LTE_SIGNAL_FIELDS)[number]>;
+
+export interface DeviceVersionReply {
+  device_version?: string;
+  build_time?: string;
+  wifi_mac?: string;
+  eth0_mac?: string;
+}
+
+export interface SystemStatusReply {
+  /** "ok" = in service. */
+  service_status?: string;
+  sinr?: string;
+  enode_id?: string;
+  cell_id?: string;
+  lte_band?: string;
+  phy_cell_id?: string;
+}
+
+type UpgradeFields = Readonly<Record<string, GoformScalar>>;
+
+/** The four firmware-upgrade reads wait for the router (no time-out); one of each kind at a time. */
+const upgradeRead = <Body>(cmd: string) => singleFlight((fields: UpgradeFields = {}) => readCommand<Body>(cmd, fields, false));
+const checkFirmware = upgradeRead<FirmwareCheckReply>('get_app_upgrade');
+const startFirmwareDownload = upgradeRead<FirmwareDownloadStartReply>('app_upgrade_process');
+const readDownloadStatus = upgradeRead<FirmwareDownloadStatusReply>('down_status');
+const readUpgradeStatus = upgradeRead<FirmwareUpgradeStatusReply>('qm_upgrade_state');
+
+/** The channel the router is told: automatic on 5 GHz, else the channel up to its first "_". */
+function selectedChannel(settings: WifiAdvanceSettings): string {
+  return settings.wifiBand === 'a' ? 'auto' : settings.channel.split('_')[0];
+}
+
+/** The station limit as the matching read returned it; 16 only where the router reported none. */
+const FALLBACK_MAX_ACCESS_NUM = '16';
+
+export const deviceModelActions: ActionTree<DeviceModelState, RootState> = {
+  deviceModel_getInfo(): Promise<DeviceInfoReply> {
+    return readFields<DeviceInfoReply>(DEVICE_INFO_FIELDS, DEVICE_INFO_TIMEOUT_MS);
+  },
+
+  deviceModel_getDeviceVersion(): Promise<DeviceVersionReply> {
+    return readCommand<DeviceVersionReply>('device_version');
+  },
+
+  deviceModel_getSystemStatusBasic(): Promise<SystemStatusReply> {
+    return readCommand<SystemStatusReply>('system_status');
+  },
+
+  async deviceModel_getOnceData({ commit }): Promise<HideBit> {
+    const hideBit = await readFields<HideBit>(HIDE_BIT_FIELDS);
+    commit('hideBit', hideBit);
+    return hideBit;
+  },
+
+  deviceModel_getCurrentlyAttachedDevicesInfo(): Promise<StationListReply> {
+    return readCommand<StationListReply>('station_list');
+  },
+
+  deviceModel_getAttachedCableDevices(): Promise<LanStationListReply> {
+    return readCommand<LanStationListReply>('lan_station_list');
+  },
+
+  async deviceModel_getWifiAdvance(): Promise<WifiAdvanceInfo> {
+    return buildWifiAdvanceInfo(await readFields<Record<string, unknown>>(WIFI_ADVANCE_FIELDS));
+  },
+
+  deviceModel_setWifiAdvance(_context, settings: WifiAdvanceSettings): Promise<GoformSetReply> {
+    const channelSelection = settings.DCS
+      ? { wifi_channel_selection_dcs: settings.DCS, wifi_channel_selection_times: settings.DCSTime }
+      : { wifi_channel_selection_dcs: '0' };
+    return writeReply({
+      goformId: 'SET_WIFI_INFO',
+      countryCode: settings.countryCode,
+      wifiMode: settings.wifiMode,
+      // The router takes "b" for either band; the band follows from the channel.
+      wifi_band: 'b',
+      MAX_Access_num: settings.MAX_Access_num || FALLBACK_MAX_ACCESS_NUM,
+      wifi_11n_cap: settings.bandwidth,
+      abg_rate: '',
+      ...channelSelection,
+      selectedChannel: selectedChannel(settings),
+    });
+  },
+
+  /** Callers expect this to fail while the router goes down. */
+  deviceModel_restart(): Promise<GoformSetReply> {
+    return writeReply({ goformId: 'REBOOT_DEVICE' });
+  },
+
+  deviceModel_getLteSignal(): Promise<LteSignalReply> {
+    return readFields<LteSignalReply>(LTE_SIGNAL_FIELDS);
+  },
+
+  async deviceModel_getDataList(): Promise<ParentListView> {
+    return buildParentListView((await readCommand<ParentListReply>('PELTA_GET_PARENTAL_CONTROL')).parentList);
+  },
+
+  /** Always the whole list, built from a copy of the last good read. */
+  deviceModel_setDataList(_context, parentList: ParentListEntry[]): Promise<GoformSetReply> {
+    return writeJsonReply({ goformId: 'PELTA_SET_PARENTAL_CONTROL', parentList });
+  },
+
+  deviceModel_upgrade(_context, fields?: UpgradeFields): Promise<FirmwareCheckReply> {
+    return checkFirmware(fields);
+  },
+
+  set_device_upgrade(_context, fields?: UpgradeFields): Promise<FirmwareDownloadStartReply> {
+    return startFirmwareDownload(fields);
+  },
+
+  get_download_status(_context, fields?: UpgradeFields): Promise<FirmwareDownloadStatusReply> {
+    return readDownloadStatus(fields);
+  },
+
+  get_upgrade_status(_context, fields?: UpgradeFields): Promise<FirmwareUpgradeStatusReply> {
+    return readUpgradeStatus(fields);
+  },
+};

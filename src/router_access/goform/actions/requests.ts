@@ -1,0 +1,28 @@
+import type { GoformGetParameters, GoformJsonFields, GoformScalar, GoformSetFields, GoformSetReply } from '../../types/goform';
+import { goformGet, goformSet } from '../client';
+import { bodyOf } from '../replies';
+
+/** One read whose body is passed on; an answer without a JSON object rejects. */
+export async function readReply<Body>(parameters: GoformGetParameters, timeout?: number | false): Promise<Body> {
+  return bodyOf<Body>(await goformGet(parameters, timeout));
+}
+
+/** A read of router fields, listed in `names`' order. */
+export function readFields<Body>(names: readonly string[], timeout?: number | false): Promise<Body> {
+  return readReply<Body>({ cmd: names.join(','), multi_data: 1 }, timeout);
+}
+
+/** A read of one router command with its own parameters after `cmd`. */
+export function readCommand<Body>(cmd: string, parameters: Readonly<Record<string, GoformScalar>> = {}, timeout?: number | false): Promise<Body> {
+  return readReply<Body>({ cmd, ...parameters }, timeout);
+}
+
+/** One write resolving with its reply body (the outcome in `result`). */
+export async function writeReply(fields: GoformSetFields): Promise<GoformSetReply> {
+  return (await goformSet(fields)).data;
+}
+
+/** The same, with the fields sent as JSON text. */
+export async function writeJsonReply(fields: GoformJsonFields): Promise<GoformSetReply> {
+  return (await goformSet(fields, false)).data;
+}

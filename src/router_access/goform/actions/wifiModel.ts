@@ -1,0 +1,52 @@
+import type { ActionTree } from 'vuex';
+import type { RootState } from '../../store/state';
+import type { GoformSetReply, ParentListReply, ParentWritePayload, RandomReply, TokenReply } from '../../types/goform';
+import type { ConnectionInfo } from '../../types/status';
+import { randomBelow } from '../random';
+import { buildConnectionInfo } from '../status';
+import { readCommand, writeJsonReply, writeReply } from './requests';
+
+/** `set_random` takes a whole number from 0 to 9999999. */
+const CSRF_RANDOM_BOUND = 10_000_000;
+
+/**
+ * The `wifiModel` actions of the device and account side: the four steps of
+ * the CSRF exchange (run in order by `runCsrfExchange`), factory reset, the
+ * parental list of the parental screens, and the connection snapshot.
+ */
+export const wifiModelDeviceActions: ActionTree<Record<string, never>, RootState> = {
+  setRandom(): Promise<Record<string, unknown>> {
+    return readCommand('set_random', { random: randomBelow(CSRF_RANDOM_BOUND) });
+  },
+
+  getRandom(): Promise<RandomReply> {
+    return readCommand<RandomReply>('get_random');
+  },
+
+  setToken(_context, { token }: { token: string }): Promise<Record<string, unknown>> {
+    return readCommand('set_token', { token });
+  },
+
+  getToken(): Promise<TokenReply> {
+    return readCommand<TokenReply>('get_token');
+  },
+
+  /** The caller does not wait: the router resets and drops the connection. */
+  restoreFactory(): Promise<GoformSetReply> {
+    return writeReply({ goformId: 'RESTORE_FACTORY_SETTINGS' });
+  },
+
+  getParent(): Promise<ParentListReply> {
+    return readCommand<ParentListReply>('PELTA_GET_PARENTAL_CONTROL');
+  },
+
+  /** The whole list, and any further members, after `goformId`. */
+  setParent(_context, payload: ParentWritePayload): Promise<GoformSetReply> {
+    return writeJsonReply({ goformId: 'PELTA_SET_PARENTAL_CONTROL', ...payload });
+  },
+
+  /** No request: the connection part of the last status snapshot, nothing before the first. */
+  async wifiModel_getConnectionInfo({ rootState }): Promise<ConnectionInfo | undefined> {
+    return rootState.info ? buildConnectionInfo(rootState.info) : undefined;
+  },
+};

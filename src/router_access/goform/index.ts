@@ -1,0 +1,17 @@
+/** The goform family's transport and its start-up hooks. Screens use the store actions instead. */
+export {
+  goformGet,
+  goformSet,
+  postForm,
+  refreshGoformUrls,
+  startGoformPathRefresh,
+  stopGoformPathRefresh,
+  isWriteFailure,
+  WRITE_FAILURE,
+  CSRF_REFUSED,
+} from './client';
+export { getIP, lookUpGoformBaseUrlOnReady } from './gateway';
+export { runCsrfExchange } from './csrf';
+export { isGoformNoBody, GoformNoBodyError } from './replies';
+export { keepRouterValue } from './storedValue';
+export { randomBelow } from './random';

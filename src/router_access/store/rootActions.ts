@@ -4,6 +4,7 @@ import { currentApi } from '../commands';
 import { startOnlineCheck } from './onlineCheck';
 import { isRouterBoard, needsBase64Ssid } from './modelTests';
 import { goformRootActions } from '../goform/actions/statusPoll';
+import { versionRootActions } from '../version/actions';
 
 /** Root actions of the numeric families. */
 export const numericRootActions: ActionTree<RootState, RootState> = {
@@ -33,4 +34,5 @@ export const numericRootActions: ActionTree<RootState, RootState> = {
 export const rootActions: ActionTree<RootState, RootState> = {
   ...numericRootActions,
   ...goformRootActions,
+  ...versionRootActions,
 };

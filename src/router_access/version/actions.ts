@@ -1,0 +1,22 @@
+import type { ActionTree } from 'vuex';
+import type { AxiosResponse } from 'axios';
+import type { RootState } from '../store/state';
+import { useBridge } from '@/bridge';
+import { fetchAppVersion } from './client';
+import type { VersionQuery, VersionServiceAnswer } from './types';
+
+export const versionRootActions: ActionTree<RootState, RootState> = {
+  /** Stores the app's own version code in `versionAPP`; a failing plugin leaves it as it was. */
+  async getAPPVersion({ commit }): Promise<void> {
+    try {
+      const { versionCode } = await useBridge().getAppVersion();
+      commit('versionAPP', versionCode);
+    } catch {
+      // Without a version code the check asks without one.
+    }
+  },
+
+  indexModel_getVersion(_context, query: VersionQuery): Promise<AxiosResponse<VersionServiceAnswer>> {
+    return fetchAppVersion(query);
+  },
+};

@@ -1,0 +1,24 @@
+import type { AxiosResponse } from 'axios';
+import { createRouterHttp } from '../http';
+import { encodeReadQuery } from '../goform/encoding';
+import type { VersionQuery, VersionServiceAnswer } from './types';
+import { VERSION_SERVICE_PATH, versionSettings } from './settings';
+
+export const VERSION_TIMEOUT_MS = 12000;
+
+/**
+ * The version-service client: its own instance without hooks, so the maker's
+ * service never touches the goform lost-router counter.
+ */
+export const versionHttp = createRouterHttp({
+  headers: { 'Content-Type': 'application/json;charset=utf-8', clientID: versionSettings.clientId },
+  timeout: VERSION_TIMEOUT_MS,
+  responseType: 'json',
+});
+
+/** Resolves with the whole answer (the offer is the body's `data`); rejects with the transport failure. */
+export function fetchAppVersion(query: VersionQuery): Promise<AxiosResponse<VersionServiceAnswer>> {
+  const { type, version, language } = query;
+  const address = `${versionSettings.serviceOrigin}${VERSION_SERVICE_PATH}?${encodeReadQuery({ type, version, language })}`;
+  return versionHttp.get<VersionServiceAnswer>(address);
+}

@@ -1,0 +1,129 @@
+import type { AxiosAdapter } from 'axios';
+import { createRouterHttp, failureStatus, objectBody } from './http';
+import { isSignInCommand, reportsLostSession, type CommandAnswer, type CommandKind, type CommandRequest } from './commands/protocol';
+import type { CommandResponse } from './commands/api';
+import { push, replace } from '@/shell/navigation';
+import { alertKey } from '@/common/feedback';
+
+export { isSessionLostFlag } from './commands/protocol';
+
+export const COMMAND_TIMEOUT_MS = 6000;
+export const SIGN_IN_ROUTE = '/qm-login';
+
+/**
+ * A write that the router answered with "the session is gone". The user has
+ * already been sent to the sign-in with the logged-out dialog; the caller only
+ * has to count the write as not done. `answer` is the HTTP answer.
+ */
+export class SessionLostError extends Error {
+  readonly answer: CommandResponse;
+
+  constructor(answer: CommandResponse) {
+    super('the router reports that the session is gone');
+    this.name = 'SessionLostError';
+    this.answer = answer;
+  }
+}
+
+export interface CommandClientOptions {
+  /** Transport for tests; the app always uses the browser's. */
+  adapter?: AxiosAdapter;
+  /** Where the login token lives; session storage in the app. */
+  session?: Pick<Storage, 'getItem'>;
+}
+
+/**
+ * The command client: posts command requests to the router's command path
+ * and applies the session rules that are the same for every command.
+ *
+ * Request hook: a write (`method` "POST") other than the sign-in carries the
+ * stored login token as its first field.
+ *
+ * Answer hook: an answer to any command but the sign-in whose `message` is
+ * "NO_AUTH" or whose `success` is false, 0, "0" or "" means the session is
+ * gone: the user is sent to the sign-in with the logged-out dialog. A read
+ * then still resolves with the answer, so callers that test `success`
+ * themselves (the online check) keep working; a write rejects with
+ * `SessionLostError`, so that no caller shows it as done.
+ *
+ * Error hook: HTTP 401 replaces the current screen by the sign-in; every
+ * failure (error status, no answer, time-out after 6000 ms) rejects, without
+ * retry.
+ *
+ * Router documents (`getRouterDocument`) travel on a separate instance
+ * without these hooks: an odd answer during discovery must not send a goform
+ * user to the numeric sign-in.
+ */
+export function createCommandClient(options: CommandClientOptions = {}) {
+  const session = options.session ?? sessionStorage;
+  const commandHttp = createRouterHttp({
+    timeout: COMMAND_TIMEOUT_MS,
+    withCredentials: true,
+    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+  });
+  const documentHttp = createRouterHttp({ timeout: COMMAND_TIMEOUT_MS, withCredentials: true });
+  if (options.adapter) {
+    commandHttp.defaults.adapter = options.adapter;
+    documentHttp.defaults.adapter = options.adapter;
+  }
+
+  let baseAddress = '';
+
+  function withToken(body: CommandRequest): CommandRequest {
+    const token = session.getItem('tokenAPP');
+    if (token === null || body.method !== 'POST' || isSignInCommand(body.cmd)) return body;
+    // A token the body already had gives way to the stored one, in first place.
+    const { token: _replaced, ...fields } = body;
+    return { token, ...fields };
+  }
+
+  function reportLostSession(): void {
+    void push(SIGN_IN_ROUTE);
+    alertKey('loginOut');
+  }
+
+  async function postCommand(body: CommandRequest, kind: CommandKind): Promise<CommandResponse> {
+    let response: CommandResponse;
+    try {
+      // Every command is posted to the base address itself.
+      response = await commandHttp.post(baseAddress, withToken(body));
+    } catch (error) {
+      if (failureStatus(error) === 401) void replace(SIGN_IN_ROUTE);
+      throw error;
+    }
+    const answer = objectBody(response.data) as CommandAnswer | null;
+    const result: CommandResponse = { ...response, data: answer };
+    const signIn = isSignInCommand(body.cmd) || isSignInCommand(answer?.cmd);
+    if (answer && !signIn && reportsLostSession(answer)) {
+      reportLostSession();
+      if (kind === 'write') throw new SessionLostError(result);
+    }
+    return result;
+  }
+
+  /** One GET of a router document (discovery's); resolves with the body as received. */
+  async function getRouterDocument(url: string): Promise<unknown> {
+    const response = await documentHttp.get<unknown>(url);
+    return response.data;
+  }
+
+  return {
+    postCommand,
+    getRouterDocument,
+    setBaseAddress(address: string): void {
+      baseAddress = address;
+    },
+    baseAddress(): string {
+      return baseAddress;
+    },
+  };
+}
+
+export type CommandClient = ReturnType<typeof createCommandClient>;
+
+const appClient = createCommandClient();
+
+export const postCommand = appClient.postCommand;
+export const getRouterDocument = appClient.getRouterDocument;
+export const setCommandBaseAddress = appClient.setBaseAddress;
+export const commandBaseAddress = appClient.baseAddress;

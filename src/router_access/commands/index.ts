@@ -1,0 +1,36 @@
+import { postCommand } from '../commandClient';
+import { routerEnv } from '../routerEnv';
+import {
+  buildNumericCommandTable,
+  buildUuidCommandTable,
+  type CommandApi,
+  type NumericCommandApi,
+  type UuidCommandApi,
+} from './api';
+
+export type { CommandApi, CommandResponse, NumericCommandApi, UuidCommandApi } from './api';
+export type { CommandAnswer, CommandFields, CommandRequest, CommandValue, CommandGroup, WriteOutcome } from './protocol';
+export { isWriteDone } from './protocol';
+
+/** Read at every call: the session id of that moment and the family that discovery found. */
+function callContext() {
+  return { platformType: routerEnv.platformType, storedSessionId: sessionStorage.getItem('sessionId') };
+}
+
+/** Names every command by its numeric code; in force at load and for every router that does not ask for identifiers. */
+export const numericCommandTable: NumericCommandApi = buildNumericCommandTable(postCommand, callContext);
+
+/** Names commands by their identifiers; put in force by discovery for a numeric-command router that asks for them. */
+export const uuidCommandTable: UuidCommandApi = buildUuidCommandTable(postCommand, callContext);
+
+let tableInForce: CommandApi = numericCommandTable;
+
+/** The table in force (`$api`), looked up at each call so that the choice of discovery applies at once. */
+export function currentApi(): CommandApi {
+  return tableInForce;
+}
+
+export function selectCommandTable(useIdentifiers: boolean): void {
+  // Widened on purpose: see `CommandApi` for why the absent CAT6-only methods are never called.
+  tableInForce = useIdentifiers ? (uuidCommandTable as unknown as CommandApi) : numericCommandTable;
+}

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import PopSlot from './index';
+
+describe('PopSlot', () => {
+  it('shows the title, the back arrow and the hosted content', () => {
+    const wrapper = mount(PopSlot, { props: { title: 'Wi-Fi' }, slots: { default: '<p class="hosted">form</p>' } });
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe('Wi-Fi');
+    expect(wrapper.find('.van-nav-bar__left .van-icon-arrow-left').exists()).toBe(true);
+    expect(wrapper.find('.pop-slot__content .hosted').text()).toBe('form');
+  });
+
+  it('shows a bar with no title and the back arrow when no title is given', () => {
+    const wrapper = mount(PopSlot);
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe('');
+    expect(wrapper.find('.van-icon-arrow-left').exists()).toBe(true);
+  });
+
+  it('raises close without payload when the back arrow is tapped, and navigates nowhere', async () => {
+    const before = window.location.href;
+    const wrapper = mount(PopSlot, { props: { title: 'x' } });
+    await wrapper.find('.van-nav-bar__left').trigger('click');
+    expect(wrapper.emitted('close')).toEqual([[]]);
+    expect(window.location.href).toBe(before);
+  });
+});

@@ -3,6 +3,7 @@ import { createControlApi } from './control.ts';
 import { FaultTable } from './faults.ts';
 import { createCat6Family } from './families/cat6.ts';
 import type { RouterFamily } from './families/family.ts';
+import { createGoformFamily } from './families/goform.ts';
 import { createNumericFamily } from './families/numeric.ts';
 import type { RecordedRequest } from './recorder.ts';
 import { createRouterServer } from './server.ts';
@@ -55,7 +56,7 @@ function familyFor(state: RouterState): RouterFamily {
     case 'cat6':
       return createCat6Family(state);
     case 'goform':
-      throw new Error('The goform router is not emulated yet');
+      return createGoformFamily(state);
   }
 }
 

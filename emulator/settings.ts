@@ -1,3 +1,4 @@
+import { goformDefaults, type GoformSettings } from './families/goformDefaults.ts';
 import { numericDefaults, type NumericSettings } from './families/numericDefaults.ts';
 
 export type RouterFamilyName = 'numeric' | 'numeric-uuid' | 'cat6' | 'goform';
@@ -24,18 +25,22 @@ export interface EmulatorSettings {
   /** How long the router is unreachable while it restarts. */
   restartMs: number;
   numeric: NumericSettings;
+  goform: GoformSettings;
 }
 
 export const DEFAULT_CREDENTIALS: Readonly<Credentials> = Object.freeze({ username: 'admin', password: 'admin' });
 
-export function defaultSettings(_family: RouterFamilyName): EmulatorSettings {
+/** Factory values; the goform sign-in allows five attempts and locks for 300 s, the others three and 180 s. */
+export function defaultSettings(family: RouterFamilyName): EmulatorSettings {
+  const goform = family === 'goform';
   return {
     credentials: { ...DEFAULT_CREDENTIALS },
     role: '1',
-    loginAttempts: 3,
-    lockSeconds: 180,
+    loginAttempts: goform ? 5 : 3,
+    lockSeconds: goform ? 300 : 180,
     restartMs: 3000,
     numeric: numericDefaults(),
+    goform: goformDefaults(),
   };
 }
 

@@ -2,6 +2,28 @@ import { randomBytes } from 'node:crypto';
 import { LoginLockout } from './lockout.ts';
 import { defaultSettings, mergeSettings, type DeepPartial, type EmulatorSettings, type RouterFamilyName } from './settings.ts';
 
+/** What a goform router holds for its one web client. */
+export interface GoformSession {
+  signedIn: boolean;
+  /** The client's `set_random` value, and the router's answer to `get_random` for it. */
+  clientRandom: string | null;
+  routerRandom: string | null;
+  /** The CSRF token that writes must carry, issued by `set_token`. */
+  csrfToken: string | null;
+  /** The salt of the next sign-in or password change (`get_random_login`); used once. */
+  loginRandom: string | null;
+  upgrade: { phase: 'idle' | 'downloading' | 'downloaded' | 'done'; polls: number };
+}
+
+const freshGoformSession = (): GoformSession => ({
+  signedIn: false,
+  clientRandom: null,
+  routerRandom: null,
+  csrfToken: null,
+  loginRandom: null,
+  upgrade: { phase: 'idle', polls: 0 },
+});
+
 export function randomHex(bytes: number): string {
   return randomBytes(bytes).toString('hex');
 }
@@ -16,6 +38,7 @@ export class RouterState {
   loginToken: string | null = null;
   /** Numeric families: the one signed-in session (a new sign-in ends the older one). */
   sessionId: string | null = null;
+  goform: GoformSession = freshGoformSession();
   readonly lockout: LoginLockout;
   private restartingUntil = 0;
   private readonly factorySettings: EmulatorSettings;
@@ -52,15 +75,17 @@ export class RouterState {
     return this.sessionId !== null && sessionId === this.sessionId;
   }
 
-  /** Ends every sign-in, as a router restart or a sign-out elsewhere does. */
+  /** Ends every sign-in, as a sign-out elsewhere does. */
   endSessions(): void {
     this.sessionId = null;
     this.loginToken = null;
+    this.goform.signedIn = false;
   }
 
   /** The router goes away for `restartMs` and comes back without sessions. */
   restart(): void {
     this.endSessions();
+    this.goform = freshGoformSession();
     this.lockout.reset();
     this.restartingUntil = this.now() + this.settings.restartMs;
   }

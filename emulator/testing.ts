@@ -35,3 +35,41 @@ export async function signInNumeric(
   });
   return { token, sessionId: String(answer.sessionId), answer };
 }
+
+export const GOFORM_READ_PATH = '/goform/goform_get_cmd_process';
+export const GOFORM_WRITE_PATH = '/goform/goform_set_cmd_process';
+export const base64 = (text: string): string => Buffer.from(text, 'utf8').toString('base64');
+
+/** A goform read with the query in the given order and `isTest` last. */
+export async function goformRead(url: string, query: Record<string, string>, path = GOFORM_READ_PATH): Promise<Answer> {
+  const search = new URLSearchParams({ ...query, isTest: 'false' }).toString().replace(/%2C/g, ',');
+  return (await (await fetch(`${url}${path}?${search}`)).json()) as Answer;
+}
+
+/** A goform write of form fields with `isTest` and the CSRF token last. */
+export async function goformWrite(url: string, fields: Record<string, string>, csrfToken: string, path = GOFORM_WRITE_PATH): Promise<Answer> {
+  const response = await fetch(`${url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded;' },
+    body: new URLSearchParams({ ...fields, isTest: 'false', CSRFToken: csrfToken }).toString(),
+  });
+  return (await response.json()) as Answer;
+}
+
+/** The CSRF token exchange as the app runs it; resolves with the token writes must carry. */
+export async function csrfExchange(url: string, path = GOFORM_READ_PATH): Promise<string> {
+  await goformRead(url, { cmd: 'set_random', random: '4242' }, path);
+  const { random } = await goformRead(url, { cmd: 'get_random' }, path);
+  await goformRead(url, { cmd: 'set_token', token: String(random) }, path);
+  return String((await goformRead(url, { cmd: 'get_token' }, path)).token);
+}
+
+/** The goform sign-in write: Base64 user name, Base64 of the SHA-256 hex of random and password. */
+export async function signInGoform(url: string, csrfToken: string, credentials: { username: string; password: string }): Promise<Answer> {
+  const { random_login } = await goformRead(url, { cmd: 'get_random_login' });
+  return goformWrite(
+    url,
+    { username: base64(credentials.username), password: base64(sha256Hex(String(random_login) + credentials.password)), goformId: 'LOGIN' },
+    csrfToken,
+  );
+}

@@ -47,7 +47,7 @@ export function renameItemKeys(
   return list.map((record) => {
     const renamed: Record<string, unknown> = {};
     Object.entries(record).forEach(([name, value], index) => {
-      renamed[index < names.length ? names[index] : name] = value;
+      renamed[names[index] ?? name] = value;
     });
     return renamed;
   });

@@ -98,3 +98,14 @@ export async function forgetRememberedLogin(stores: RememberedLoginStores, usern
     // Nothing kept that could be read back.
   }
 }
+
+/** After a successful sign-in: keep the login when the box is ticked, forget it when not. */
+export async function applyRememberChoice(
+  stores: RememberedLoginStores,
+  remember: boolean,
+  login: RememberedLogin,
+  usernameWhenForgotten: '' | null,
+): Promise<void> {
+  if (remember) await saveRememberedLogin(stores, login);
+  else await forgetRememberedLogin(stores, usernameWhenForgotten);
+}

@@ -42,6 +42,7 @@ export interface ScreenHarness {
   router: Router;
   store: AppStore;
   bridge: FakeBridge;
+  /** The route record shown (path matching ignores case, so "/Index" shows `/index`). */
   path(): string;
 }
 
@@ -49,10 +50,13 @@ export interface MountScreenOptions {
   path: string;
   store?: AppStore;
   bridge?: FakeBridgeOptions;
+  /** What the secure credential store holds before the screen opens. */
+  secrets?: Record<string, string>;
 }
 
 export async function mountScreen(screen: Component, options: MountScreenOptions): Promise<ScreenHarness> {
   const bridge = createFakeBridge({ platform: 'browser', ...options.bridge });
+  Object.entries(options.secrets ?? {}).forEach(([key, value]) => bridge.secrets.set(key, value));
   installBridge(bridge);
   const store = options.store ?? createTestStore();
   const router = createRouter({
@@ -64,5 +68,5 @@ export async function mountScreen(screen: Component, options: MountScreenOptions
   await router.isReady();
   const wrapper = mount(RouterView, { global: { plugins: [router, [store, storeKey]] }, attachTo: document.body });
   await flushPromises();
-  return { wrapper, router, store, bridge, path: () => router.currentRoute.value.path };
+  return { wrapper, router, store, bridge, path: () => router.currentRoute.value.matched[0]?.path ?? router.currentRoute.value.path };
 }

@@ -1,0 +1,34 @@
+import type { AppStore } from '@/router_access/store';
+import { createPoll } from '../shared/usePoll';
+
+const TICK_MS = 1000;
+
+type LockStore = Pick<AppStore, 'state'>;
+
+let lockStore: LockStore | null = null;
+
+/**
+ * The CAT6 family's lock countdown. It belongs to the store's `lockTime`, not
+ * to a screen: a lock still running shows again, with its running count,
+ * when the sign-in screen is entered anew. There is only ever one.
+ */
+const countdown = createPoll(
+  () => {
+    if (!lockStore) return;
+    // The store has no mutation for the lock seconds; this countdown is their only writer.
+    lockStore.state.lockTime -= 1;
+    if (lockStore.state.lockTime < 0) countdown.stop();
+  },
+  TICK_MS,
+  { immediate: false },
+);
+
+export function startCat6LockCountdown(store: LockStore, seconds: number): void {
+  lockStore = store;
+  store.state.lockTime = seconds;
+  countdown.start();
+}
+
+export function stopCat6LockCountdown(): void {
+  countdown.stop();
+}

@@ -1,0 +1,76 @@
+import type { ComputedRef, Ref } from 'vue';
+import type { CommandResponse } from '@/router_access/commands';
+import type { AppStore } from '@/router_access/store';
+import { applyRememberChoice, type RememberedLoginStores } from '../shared/rememberedLogin';
+
+/** What the sign-in form holds when it is submitted. */
+export interface SignInForm {
+  username: string;
+  password: string;
+  /** The remember-me box. */
+  checked: boolean;
+}
+
+/**
+ * One family's sign-in behind the shared numeric sign-in screen: its busy
+ * and lock state, its red hints, its submit.
+ */
+export interface SignInFamily {
+  busy: Readonly<Ref<boolean>>;
+  locked: Readonly<Ref<boolean>> | ComputedRef<boolean>;
+  hints: ComputedRef<string[]>;
+  submit(form: SignInForm): Promise<void>;
+}
+
+/** The commands the numeric sign-in screen sends, as the command table resolves them. */
+export interface SignInCommands {
+  loginLock(): Promise<CommandResponse>;
+  loginIndex(fields: Record<string, unknown>): Promise<CommandResponse>;
+  getAllBasic(): Promise<CommandResponse>;
+  resetLoginTime(): Promise<CommandResponse>;
+}
+
+export interface SignInDeps {
+  commands: SignInCommands;
+  store: Pick<AppStore, 'commit' | 'dispatch' | 'state'>;
+  session: Storage;
+  stores: RememberedLoginStores;
+  navigate(target: string): Promise<void>;
+  toast(key: string): void;
+  failToast(key: string): void;
+}
+
+export const ATTEMPTS_AFTER_SIGN_IN = '3';
+
+/** Signed in when `AUTH` is "AUTH" or `auth` is truthy. */
+export function isSignedIn(answer: Record<string, unknown>): boolean {
+  return answer.AUTH === 'AUTH' || Boolean(answer.auth);
+}
+
+/** The remaining attempts live in the store for the run and in session storage across a reload. */
+export function setRemainingAttempts(deps: Pick<SignInDeps, 'store' | 'session'>, value: unknown): void {
+  const attempts = String(value);
+  deps.store.commit('updateLoginTime', attempts);
+  deps.session.setItem('loginTime', attempts);
+}
+
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * What every successful sign-in of both families keeps: the router's session
+ * id, the remembered login as the box says, the attempts back to 3, and the
+ * role (`roleMember` names where the family's answer carries it).
+ */
+export async function keepSignedInSession(
+  deps: Pick<SignInDeps, 'store' | 'session' | 'stores'>,
+  answer: Record<string, unknown>,
+  form: SignInForm,
+  roleMember: 'user_level' | 'level',
+): Promise<void> {
+  deps.session.setItem('sessionId', textOf(answer.sessionId));
+  await applyRememberChoice(deps.stores, form.checked, { username: form.username, password: form.password }, '');
+  setRemainingAttempts(deps, ATTEMPTS_AFTER_SIGN_IN);
+  deps.stores.local.setItem('loginPower', textOf(answer[roleMember]));
+}

@@ -1,0 +1,71 @@
+import { computed, ref } from 'vue';
+import { t } from '@/i18n';
+import { objectBody } from '@/router_access/http';
+import { md5Hex } from '@/common/codecs';
+import { newClientSessionId } from './clientSessionId';
+import { startCat6LockCountdown } from './cat6Lock';
+import { isSignedIn, keepSignedInSession, setRemainingAttempts, type SignInDeps, type SignInFamily, type SignInForm } from './signInFamily';
+
+/**
+ * The CAT6 family's sign-in: the MD5 of the password, no token, no busy
+ * state. The remaining attempts and the lock seconds live in the store, so
+ * they outlast the screen.
+ */
+export function useCat6SignIn(deps: SignInDeps): SignInFamily {
+  const attempts = computed(() => Number(deps.store.state.loginTime));
+  const lockTime = computed(() => deps.store.state.lockTime);
+
+  async function signedIn(answer: Record<string, unknown>, form: SignInForm): Promise<void> {
+    await keepSignedInSession(deps, answer, form, 'level');
+    void deps.navigate('/Index');
+  }
+
+  function refused(answer: Record<string, unknown>): void {
+    if (answer.retryRemain) {
+      deps.toast('login.loginToast');
+      setRemainingAttempts(deps, answer.retryRemain);
+    } else if (answer.unlockRemain) {
+      setRemainingAttempts(deps, 0);
+      startCat6LockCountdown(deps.store, Number(answer.unlockRemain));
+    } else {
+      deps.toast('login.loginToast');
+    }
+  }
+
+  async function submit(form: SignInForm): Promise<void> {
+    if (!form.username || !form.password) {
+      deps.toast('login.countEmpty');
+      return;
+    }
+    let answer: Record<string, unknown> | null;
+    try {
+      const response = await deps.commands.loginIndex({
+        cmd: 100,
+        sessionId: newClientSessionId(),
+        username: form.username,
+        passwd: md5Hex(form.password),
+        language: 'cn',
+      });
+      answer = objectBody(response.data);
+    } catch {
+      deps.toast('login.error');
+      void deps.navigate('/');
+      return;
+    }
+    if (answer && isSignedIn(answer)) await signedIn(answer, form);
+    else refused(answer ?? {});
+  }
+
+  const hints = computed(() => [
+    ...(attempts.value !== 0 && attempts.value !== 3 ? [t('login.hint_psw_fail_num_str', { msg: deps.store.state.loginTime })] : []),
+    ...(lockTime.value > 0 ? [t('login.hint_login_lock_time', { msg: lockTime.value })] : []),
+  ]);
+
+  return {
+    busy: ref(false),
+    // The button stays disabled one second after the hint has gone: until the count passes below 0.
+    locked: computed(() => lockTime.value >= 0),
+    hints,
+    submit,
+  };
+}

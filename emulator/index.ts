@@ -9,6 +9,7 @@ import type { RecordedRequest } from './recorder.ts';
 import { createRouterServer } from './server.ts';
 import type { Credentials, DeepPartial, EmulatorSettings, RouterFamilyName } from './settings.ts';
 import { RouterState } from './state.ts';
+import { createVersionService } from './versionService.ts';
 
 export type { Fault, FaultOptions, FaultSelector } from './faults.ts';
 export { ALL_REQUESTS, FaultTable } from './faults.ts';
@@ -16,6 +17,7 @@ export type { RecordedRequest } from './recorder.ts';
 export type { Credentials, DeepPartial, EmulatorSettings, RouterFamilyName } from './settings.ts';
 export { DEFAULT_CREDENTIALS, ROUTER_FAMILIES, isRouterFamily } from './settings.ts';
 export { RouterState } from './state.ts';
+export type { AppUpdate, AppVersionSettings } from './versionService.ts';
 
 export interface EmulatorOptions {
   family: RouterFamilyName;
@@ -71,7 +73,7 @@ export async function startEmulator(options: EmulatorOptions): Promise<EmulatorH
     state,
     faults,
     requests,
-    services: [],
+    services: [createVersionService(state)],
     control: options.control ? createControlApi({ requests, faults, state }) : undefined,
     staticDir: options.staticDir,
   });

@@ -1,5 +1,6 @@
 import { goformDefaults, type GoformSettings } from './families/goformDefaults.ts';
 import { numericDefaults, type NumericSettings } from './families/numericDefaults.ts';
+import { appVersionDefaults, type AppVersionSettings } from './versionService.ts';
 
 export type RouterFamilyName = 'numeric' | 'numeric-uuid' | 'cat6' | 'goform';
 
@@ -26,6 +27,8 @@ export interface EmulatorSettings {
   restartMs: number;
   numeric: NumericSettings;
   goform: GoformSettings;
+  /** The stub of the maker's app-version service. */
+  appVersion: AppVersionSettings;
 }
 
 export const DEFAULT_CREDENTIALS: Readonly<Credentials> = Object.freeze({ username: 'admin', password: 'admin' });
@@ -41,6 +44,7 @@ export function defaultSettings(family: RouterFamilyName): EmulatorSettings {
     restartMs: 3000,
     numeric: numericDefaults(),
     goform: goformDefaults(),
+    appVersion: appVersionDefaults(),
   };
 }
 

@@ -1,0 +1,136 @@
+/// <reference types="node" />
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { mount } from '@vue/test-utils';
+import { Locale } from 'vant';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick } from 'vue';
+import { useI18n } from 'vue-i18n';
+import { LOCALE_CODES, type LocaleCode } from './catalogs';
+import { currentLocale, i18n, setCurrentLocale, t } from './lookup';
+
+beforeEach(() => setCurrentLocale('cn'));
+
+describe('lookup', () => {
+  it.each(LOCALE_CODES.flatMap((code) => ['MAC', 'SN', 'LAN IP', 'IPV4/IPV6', 'IPv4/IPv6', 'WiFi2.4G', 'WiFi5.8G'].map((label) => [code, label])))(
+    'reads the uncatalogued label in %s as written: %s',
+    (code, label) => {
+      setCurrentLocale(code as LocaleCode);
+      expect(t(label)).toBe(label);
+    },
+  );
+
+  it.each([
+    ['network.wan', 'WAN IP Address'],
+    ['network.wan.ip', 'WAN IPv6 Address'],
+    ['person.exit', 'Logout'],
+    ['person.exit.tip', 'Are you sure to logout?'],
+    ['reboot', 'Reboot'],
+    ['Reboot', 'Are you sure to restart the device?'],
+    ['tool.channelSettings.channel149', '149 – 5745MHz'],
+  ])('matches the whole key %s exactly', (key, text) => {
+    setCurrentLocale('en');
+    expect(t(key)).toBe(text);
+  });
+
+  it.each([
+    ['a component of a longer key', 'network'],
+    ['a key in other case', 'REBOOT'],
+    ['a key with a trailing dot', 'reboot.'],
+    ['a path into a text', 'network.wan.ip.x'],
+    ['an inherited member', 'constructor'],
+    ['another inherited member', 'toString'],
+    ['the prototype slot', '__proto__'],
+    ['an empty key', ''],
+  ])('reads %s as the key itself', (_case, key) => {
+    expect(t(key)).toBe(key);
+  });
+
+  it('shows a missing key unchanged, without filling its braces, and without a warning', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(t('no.such.key {msg}', { msg: 3 })).toBe('no.such.key {msg}');
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['en', 'firewall.requireMaxSpeed2', { min: 0, max: 24 }, 'Please enter an integer between 0 and 24'],
+    ['en', 'firewall.requireMaxSpeed2', { min: 0, max: 10000 }, 'Please enter an integer between 0 and 10000'],
+    ['fr', 'firewall.requireMaxSpeed2', { min: 0, max: 99999 }, 'Veuillez saisir un entier entre 0 et 99999'],
+    ['cn', 'account.psaawordlength', { min: 8, max: 63 }, '密码长度为8~63个字符'],
+    ['en', 'login.hint_login_lock_time', { msg: 120 }, 'Your account is locked. Locking Time:120s'],
+    ['en', 'login.hint_login_lock_time2', { msg: '1:05' }, 'The account has been locked, there is 1:05 time left to log in'],
+    ['en', 'about.company', { year: 2026 }, 'Copyright © 2026 Quorvel. All rights reserved.'],
+  ])('fills the placeholders in %s of %s', (code, key, values, text) => {
+    setCurrentLocale(code as LocaleCode);
+    expect(t(key, values)).toBe(text);
+  });
+
+  it('shows a text looked up without values exactly as stored', () => {
+    setCurrentLocale('en');
+    expect(t('login.hint_psw_fail_num_str')).toBe('You have {msg} attempt(s) left');
+    expect(t('validate.chartLength', { min: 1 })).toBe('Please enter 1-{max} bytes (one Chinese character occupies three bytes)');
+  });
+
+  it('has no fallback language', () => {
+    const english = i18n.global.getLocaleMessage('en');
+    i18n.global.mergeLocaleMessage('en', { 'only.in.english': 'English only' });
+    try {
+      setCurrentLocale('fr');
+      expect(t('only.in.english')).toBe('only.in.english');
+    } finally {
+      i18n.global.setLocaleMessage('en', english);
+    }
+  });
+
+  it.each(LOCALE_CODES)('gives back every %s text exactly as the catalog holds it', (code) => {
+    const raw = JSON.parse(
+      readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'locales', `${code}.json`), 'utf8'),
+    ) as Record<string, string>;
+    setCurrentLocale(code);
+    const differing = Object.entries(raw).filter(([key, text]) => t(key) !== text);
+    expect(differing).toEqual([]);
+  });
+
+  it('reads the current language at the moment of each call', () => {
+    const key = 'toast.exitApp';
+    const seen = (['en', 'fr', 'cn'] as const).map((code) => {
+      setCurrentLocale(code);
+      return [currentLocale(), t(key)];
+    });
+    expect(seen).toEqual([
+      ['en', 'Click again to exit the app'],
+      ['fr', "Appuyez de nouveau pour quitter l'application"],
+      ['cn', '再按一次退出应用'],
+    ]);
+  });
+});
+
+describe('the current language on the open screen', () => {
+  afterEach(() => setCurrentLocale('cn'));
+
+  it('redraws the texts of a mounted component at once', async () => {
+    const Screen = defineComponent({
+      setup() {
+        const { t: translate } = useI18n();
+        return () => h('p', [translate('confirm'), ' / ', translate('Cancel')]);
+      },
+    });
+    const wrapper = mount(Screen, { global: { plugins: [i18n] } });
+    expect(wrapper.text()).toBe('确定 / 取消');
+    setCurrentLocale('fr');
+    await nextTick();
+    expect(wrapper.text()).toBe('Confirmer / Annuler');
+    wrapper.unmount();
+  });
+
+  it.each([
+    ['en', 'Confirm', 'Cancel'],
+    ['fr', 'Confirmer', 'Annuler'],
+    ['cn', '确认', '取消'],
+  ])("switches the UI kit's own texts to %s", (code, confirm, cancel) => {
+    setCurrentLocale(code as LocaleCode);
+    expect(Locale.messages()).toMatchObject({ confirm, cancel });
+  });
+});

@@ -67,7 +67,9 @@ export function createCommandClient(options: CommandClientOptions = {}) {
     documentHttp.defaults.adapter = options.adapter;
   }
 
-  let baseAddress = '';
+  // The address can be a rule read at every request, so the client follows the
+  // family and the gateway address as soon as they are known, without a loop.
+  let baseAddress: () => string = () => '';
 
   function withToken(body: CommandRequest): CommandRequest {
     const token = session.getItem('tokenAPP');
@@ -86,7 +88,7 @@ export function createCommandClient(options: CommandClientOptions = {}) {
     let response: CommandResponse;
     try {
       // Every command is posted to the base address itself.
-      response = await commandHttp.post(baseAddress, withToken(body));
+      response = await commandHttp.post(baseAddress(), withToken(body));
     } catch (error) {
       if (failureStatus(error) === 401) void replace(SIGN_IN_ROUTE);
       throw error;
@@ -110,11 +112,11 @@ export function createCommandClient(options: CommandClientOptions = {}) {
   return {
     postCommand,
     getRouterDocument,
-    setBaseAddress(address: string): void {
-      baseAddress = address;
+    setBaseAddress(address: string | (() => string)): void {
+      baseAddress = typeof address === 'string' ? () => address : address;
     },
     baseAddress(): string {
-      return baseAddress;
+      return baseAddress();
     },
   };
 }

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { createCommandFamily } from './commandFamily.ts';
-import { SIGN_IN_CODE, type CommandAnswer, type CommandContext, type CommandHandler } from './commands.ts';
+import type { CommandAnswer, CommandBehaviour, CommandBehaviours, CommandContext } from './commands.ts';
 import type { RouterFamily } from './family.ts';
 import type { RouterState } from '../state.ts';
 
@@ -21,30 +21,27 @@ function signIn({ state, body }: CommandContext): CommandAnswer {
   }
 }
 
-function cat6Command(code: number, access: CommandHandler['access'], members: (state: RouterState) => CommandAnswer): CommandHandler {
-  return { code, method: null, access, answer: ({ state }) => ({ success: true, ...members(state) }) };
-}
+const answered = (members: (state: RouterState) => CommandAnswer): CommandBehaviour => ({
+  answer: ({ state }) => ({ success: true, ...members(state) }),
+});
 
-const CAT6_COMMANDS: readonly CommandHandler[] = [
-  { code: SIGN_IN_CODE, method: 'POST', access: 'open', answer: signIn },
-  {
-    code: 99,
-    method: null,
-    access: 'session',
+const CAT6_COMMANDS: CommandBehaviours = {
+  'login.loginIndex': { answer: signIn },
+  'login.logoutCAT6': {
     answer: ({ state }) => {
       state.endSessions();
       return { success: true };
     },
   },
-  cat6Command(250, 'open', () => ({})),
-  cat6Command(309, 'open', (state) => ({ data: { title: state.settings.numeric.browserTitle } })),
-  cat6Command(113, 'session', (state) => ({ data: structuredClone(state.settings.numeric.cat6DeviceInfo) })),
-];
+  'wifi.checkConnectCAT6': answered(() => ({})),
+  'system.getBrowserTitle': answered((state) => ({ data: { title: state.settings.numeric.browserTitle } })),
+  'system.getDeviceInfo': answered((state) => ({ data: structuredClone(state.settings.numeric.cat6DeviceInfo) })),
+};
 
 export function createCat6Family(state: RouterState): RouterFamily {
   return createCommandFamily(state, {
     path: '/lua.cgi',
     versionDocument: () => ({ model: '/lua.cgi' }),
-    dialect: { naming: 'codes', writesNeedToken: false, handlers: CAT6_COMMANDS },
+    dialect: { naming: 'codes', writesNeedToken: false, behaviours: CAT6_COMMANDS },
   });
 }

@@ -1,7 +1,7 @@
 import { COMMAND_IDENTIFIERS, NUMERIC_IN_IDENTIFIER_MODE, codeForIdentifier } from '../../src/router_access/commands/identifiers.ts';
+import { SIGN_IN_CODE, findCommandSpec, type CommandSpec } from '../../src/router_access/commands/spec.ts';
 import type { RouterState } from '../state.ts';
 
-export type CommandMethod = 'GET' | 'POST';
 export type CommandBody = Record<string, unknown>;
 export type CommandAnswer = Record<string, unknown>;
 
@@ -10,26 +10,26 @@ export interface CommandContext {
   body: CommandBody;
 }
 
-/** One command of the router, told apart by code, `method` and (where codes repeat) `subcmd`. */
-export interface CommandHandler {
-  code: number;
-  /** The request's `method`; null for the CAT6 commands, which send none. */
-  method: CommandMethod | null;
-  subcmd?: string;
-  /** 'open': answered without a session; 'session': needs the signed-in session id. */
-  access: 'open' | 'session';
+export type CommandAccess = 'open' | 'session';
+
+/** How the router answers one command of the app's command data. */
+export interface CommandBehaviour {
+  /** Overrides the access that the command's session rule implies (a read sent before there is a session). */
+  access?: CommandAccess;
   answer(context: CommandContext): CommandAnswer;
 }
+
+/** Behaviours keyed `group.method` as in the app's command table, e.g. `login.loginLock`. */
+export type CommandBehaviours = Readonly<Record<string, CommandBehaviour>>;
 
 export interface CommandDialect {
   /** How `cmd` names a command: its code, or its identifier (a few commands keep their code). */
   naming: 'codes' | 'identifiers';
   /** Writes (`method` "POST") must carry the login token (numeric-command family). */
   writesNeedToken: boolean;
-  handlers: readonly CommandHandler[];
+  behaviours: CommandBehaviours;
 }
 
-export const SIGN_IN_CODE = 100;
 
 /** Refusal codes in `message`. None of them comes with a falsy `success`: to the app that means the session is gone. */
 export const REFUSAL = {
@@ -67,31 +67,54 @@ export function commandSelectors(naming: CommandDialect['naming'], body: unknown
   return [...new Set(selectors)];
 }
 
+interface RouterCommand {
+  access: CommandAccess;
+  answer: CommandBehaviour['answer'];
+}
+
+/** Commands the app sends with a stored session id need the signed-in session; the others are answered without one. */
+const impliedAccess = (spec: CommandSpec): CommandAccess => (spec.session === 'stored' ? 'session' : 'open');
+
+/** A `subcmd` fixed by the command table tells apart commands that share a code and method. */
+function fixedSubcmd(spec: CommandSpec): string | undefined {
+  const rule = spec.fields.find(([name]) => name === 'subcmd');
+  return rule && typeof rule[1] !== 'object' ? String(rule[1]) : undefined;
+}
+
+/** The router's commands, found in the app's command data by `group.method`, so the two cannot drift. */
+function commandTable(behaviours: CommandBehaviours): Map<string, RouterCommand> {
+  const table = new Map<string, RouterCommand>();
+  for (const [name, behaviour] of Object.entries(behaviours)) {
+    const [group, method] = name.split('.');
+    const spec = findCommandSpec(group, method);
+    if (!spec) throw new Error(`The app's command table has no ${name}`);
+    const key = handlerKey(spec.code, spec.method, fixedSubcmd(spec));
+    if (table.has(key)) throw new Error(`Two emulator commands answer ${key} (${name})`);
+    table.set(key, { access: behaviour.access ?? impliedAccess(spec), answer: behaviour.answer });
+  }
+  return table;
+}
+
 /**
  * The router's command interpreter: resolves `cmd`, finds the command by
  * code, `method` and `subcmd`, applies the session and token rules, and
  * answers with `cmd` echoed first.
  */
 export function createCommandInterpreter(dialect: CommandDialect): (state: RouterState, body: unknown) => CommandAnswer {
-  const table = new Map<string, CommandHandler>();
-  for (const handler of dialect.handlers) {
-    const key = handlerKey(handler.code, handler.method ?? undefined, handler.subcmd);
-    if (table.has(key)) throw new Error(`Two emulator commands answer ${key}`);
-    table.set(key, handler);
-  }
+  const table = commandTable(dialect.behaviours);
 
   return (state, body) => {
     if (!isRecord(body)) return { message: REFUSAL.badRequest };
     const echo = { cmd: body.cmd };
     const code = commandCode(dialect.naming, body.cmd);
     if (code === undefined) return { ...echo, message: REFUSAL.invalidCommand };
-    const handler = table.get(handlerKey(code, body.method, body.subcmd)) ?? table.get(handlerKey(code, body.method));
-    if (!handler) return { ...echo, message: REFUSAL.unknownCommand };
-    if (handler.access === 'session' && !state.hasSession(body.sessionId)) return { ...echo, message: REFUSAL.noAuth };
+    const command = table.get(handlerKey(code, body.method, body.subcmd)) ?? table.get(handlerKey(code, body.method));
+    if (!command) return { ...echo, message: REFUSAL.unknownCommand };
+    if (command.access === 'session' && !state.hasSession(body.sessionId)) return { ...echo, message: REFUSAL.noAuth };
     const isWrite = body.method === 'POST' && code !== SIGN_IN_CODE;
     if (dialect.writesNeedToken && isWrite && (state.loginToken === null || body.token !== state.loginToken)) {
       return { ...echo, message: REFUSAL.noAuth };
     }
-    return { ...echo, ...handler.answer({ state, body }) };
+    return { ...echo, ...command.answer({ state, body }) };
   };
 }

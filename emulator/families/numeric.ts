@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { RouterState } from '../state.ts';
 import { createCommandFamily } from './commandFamily.ts';
-import { REFUSAL, SIGN_IN_CODE, type CommandAnswer, type CommandContext, type CommandHandler } from './commands.ts';
+import { REFUSAL, type CommandAnswer, type CommandBehaviour, type CommandBehaviours, type CommandContext } from './commands.ts';
 import type { RouterFamily } from './family.ts';
 
 const WIFI_DOCUMENT_PATH = '/tmp/tmp_wlan_para.json';
@@ -24,50 +24,42 @@ function signIn({ state, body }: CommandContext): CommandAnswer {
   }
 }
 
-function read(code: number, access: CommandHandler['access'], members: (state: RouterState) => CommandAnswer): CommandHandler {
-  return { code, method: 'GET', access, answer: ({ state }) => ({ success: true, ...members(state) }) };
+function read(members: (state: RouterState) => CommandAnswer, access?: CommandBehaviour['access']): CommandBehaviour {
+  return { access, answer: ({ state }) => ({ success: true, ...members(state) }) };
 }
 
 /** Commands of the numeric-command family, in both naming modes (the identifier table covers the same codes). */
-const NUMERIC_COMMANDS: readonly CommandHandler[] = [
-  {
-    code: 232,
-    method: 'GET',
-    access: 'open',
+const NUMERIC_COMMANDS: CommandBehaviours = {
+  'login.loginLock': {
     answer: ({ state }) => ({ success: true, token: state.issueLoginToken(), netx_login_time: String(state.lockout.lockRemaining()) }),
   },
-  { code: SIGN_IN_CODE, method: 'POST', access: 'open', answer: signIn },
-  {
-    code: 101,
-    method: 'POST',
-    access: 'session',
+  'login.loginIndex': { answer: signIn },
+  'login.logout': {
     answer: ({ state }) => {
       state.endSessions();
       return { success: true, message: '' };
     },
   },
-  read(133, 'open', (state) => ({ module_imei: state.settings.numeric.imei, mobilePlat: state.settings.numeric.mobilePlat })),
-  read(113, 'open', (state) => ({ ...state.settings.numeric.initInfo })),
-  read(80, 'open', (state) => ({ ...state.settings.numeric.basic })),
-  read(104, 'session', (state) => ({ ...state.settings.numeric.equipment })),
-  read(1008, 'session', (state) => ({ ...state.settings.numeric.globalPara })),
-  read(233, 'session', () => ({ message: '' })),
-  {
-    code: 20000,
-    method: 'GET',
-    access: 'session',
+  'wifi.checkConnect': read((state) => ({ module_imei: state.settings.numeric.imei, mobilePlat: state.settings.numeric.mobilePlat })),
+  'system.getInitInfo': read((state) => ({ ...state.settings.numeric.initInfo })),
+  // Read by the sign-in screen before there is a session, with whatever session id is stored.
+  'system.getAllBasic': read((state) => ({ ...state.settings.numeric.basic }), 'open'),
+  'system.getequipment': read((state) => ({ ...state.settings.numeric.equipment })),
+  'internet.getGlobalPara': read((state) => ({ ...state.settings.numeric.globalPara })),
+  'system.resetLoginTime': read(() => ({ message: '' })),
+  'system.getWifiJson': {
     answer: ({ state, body }) =>
       body.url === WIFI_DOCUMENT_PATH
         ? { success: true, ...structuredClone(state.settings.numeric.wlanPara) }
         : { message: REFUSAL.badParameter },
   },
-];
+};
 
 /** A numeric-command router; `identifiers` makes it one that asks for command identifiers (`cmd_encryption` "yes"). */
 export function createNumericFamily(state: RouterState, identifiers: boolean): RouterFamily {
   return createCommandFamily(state, {
     path: '/http.cgi',
     versionDocument: () => ({ model: '/http.cgi', cmd_encryption: identifiers ? 'yes' : 'no' }),
-    dialect: { naming: identifiers ? 'identifiers' : 'codes', writesNeedToken: true, handlers: NUMERIC_COMMANDS },
+    dialect: { naming: identifiers ? 'identifiers' : 'codes', writesNeedToken: true, behaviours: NUMERIC_COMMANDS },
   });
 }

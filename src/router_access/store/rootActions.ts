@@ -10,7 +10,8 @@ import { versionRootActions } from '../version/actions';
 export const numericRootActions: ActionTree<RootState, RootState> = {
   async getGlobalPara({ commit }) {
     const answer = await currentApi().internet.getGlobalPara();
-    commit('globalPara', answer.data);
+    // An answer that is no JSON object leaves the last capability record in place.
+    if (answer.data) commit('globalPara', answer.data);
     return answer;
   },
   async checkOnline() {
@@ -19,7 +20,9 @@ export const numericRootActions: ActionTree<RootState, RootState> = {
   async getWifiJson({ commit }) {
     // Fire and forget: the dashboard does not wait for the parameter document.
     currentApi().system.getWifiJson().then(
-      (answer) => commit('WlanPara', answer.data),
+      (answer) => {
+        if (answer.data) commit('WlanPara', answer.data);
+      },
       () => undefined,
     );
   },

@@ -63,17 +63,18 @@ function readBody(request: IncomingMessage): Promise<string | undefined> {
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Plays a fault; resolves with the reply to send, or undefined when nothing is to be sent. */
-async function playFault(fault: Fault, routed: RoutedRequest, request: IncomingMessage): Promise<Reply | undefined> {
+/**
+ * Plays a fault that replaces the answer: the reply to send, or undefined
+ * when nothing is to be sent. A delay is not played here: it only postpones
+ * the normal handling.
+ */
+function playFault(fault: Exclude<Fault, { kind: 'delay' }>, routed: RoutedRequest, request: IncomingMessage): Reply | undefined {
   switch (fault.kind) {
     case 'down':
       request.socket.destroy();
       return undefined;
     case 'hang':
       return undefined;
-    case 'delay':
-      await sleep(fault.ms);
-      return routed.answer();
     case 'status':
       return htmlPage(fault.status);
     case 'html':
@@ -113,10 +114,11 @@ export function createRouterServer(parts: ServerParts): Server {
     }
     requests.push(record);
 
-    const routerLost = (): boolean => state.isRestarting() || faults.routerDown() !== undefined;
+    const serviceRoute = services.map((service) => service.route(record, source)).find((routed) => routed !== undefined);
     if (record.method === 'OPTIONS') {
-      if (routerLost()) {
-        if (faults.routerDown()?.kind !== 'hang') request.socket.destroy();
+      const routerDown = faults.routerDown();
+      if (!serviceRoute && (routerDown || state.isRestarting())) {
+        if (routerDown?.kind !== 'hang') request.socket.destroy();
         return;
       }
       response.writeHead(204, { ...corsHeaders(request), ...preflightHeaders(request) });
@@ -124,12 +126,21 @@ export function createRouterServer(parts: ServerParts): Server {
       return;
     }
 
-    for (const service of services) {
-      const routed = service.route(record, source);
-      if (!routed) continue;
-      const fault = faults.take([record.path, ...routed.selectors], false);
-      const reply = fault ? await playFault(fault, routed, request) : routed.answer();
+    /** Plays the request's fault, if any; true when that already settled the request. */
+    const faulted = async (routed: RoutedRequest, routerRequest: boolean): Promise<boolean> => {
+      const fault = faults.take([record.path, ...routed.selectors], routerRequest);
+      if (!fault) return false;
+      if (fault.kind === 'delay') {
+        await sleep(fault.ms);
+        return false;
+      }
+      const reply = playFault(fault, routed, request);
       if (reply) send(request, response, reply);
+      return true;
+    };
+
+    if (serviceRoute) {
+      if (!(await faulted(serviceRoute, false))) send(request, response, serviceRoute.answer());
       return;
     }
 
@@ -139,12 +150,7 @@ export function createRouterServer(parts: ServerParts): Server {
       if (file) return send(request, response, file);
     }
     const target: RoutedRequest = routed ?? { selectors: [], echo: {}, answer: notFound };
-    const fault = faults.take([record.path, ...target.selectors]);
-    if (fault) {
-      const reply = await playFault(fault, target, request);
-      if (reply) send(request, response, reply);
-      return;
-    }
+    if (await faulted(target, true)) return;
     if (state.isRestarting()) {
       request.socket.destroy();
       return;

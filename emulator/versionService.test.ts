@@ -34,6 +34,11 @@ describe('app-version service stub', () => {
 
   it('records the request and stays up when the router is lost', async () => {
     emu.faults.set('*', { kind: 'down' });
+    const preflight = await fetch(`${emu.url}${VERSION_SERVICE_PATH}`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:3000', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'clientid' },
+    });
+    expect(preflight.status).toBe(204);
     expect((await check()).status).toBe(200);
     expect(emu.requests.at(-1)).toMatchObject({ path: VERSION_SERVICE_PATH, query: { type: '0', version: '105', language: 'en' }, headers: { clientid: 'QUORVEL' } });
   });

@@ -1,0 +1,22 @@
+import type { RouteRecordRaw } from 'vue-router';
+
+/**
+ * The route table. Screens load when their route is first opened. Paths match
+ * without regard to letter case (the screen router's default).
+ */
+export const routes: RouteRecordRaw[] = [
+  { path: '/', name: 'connect', component: () => import('@/screens/home/Connect/ConnectScreen.vue') },
+  {
+    path: '/qm-login',
+    name: 'login',
+    meta: { sharedName: 'login' },
+    component: () => import('@/screens/home/QmLogin/QmLoginScreen.vue'),
+  },
+  {
+    path: '/login',
+    // Unique name for the screen router; name tests read the shared one.
+    name: 'loginZx',
+    meta: { sharedName: 'login' },
+    component: () => import('@/screens/home/Login/LoginScreen.vue'),
+  },
+];

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { currentLocale, setCurrentLocale, t } from '@/i18n';
 import { resetRouterEnv, routerEnv } from '@/router_access/routerEnv';
-import { commandBaseAddress } from '@/router_access/commandClient';
 import { createTestStore, mountScreen, type ScreenHarness } from '../shared/testing/harness';
 import ConnectScreen from './ConnectScreen.vue';
 
@@ -179,11 +178,10 @@ describe('connect screen: leaving and the phone', () => {
     expect(harness.store.state.mobilePlat).toBe('2');
   });
 
-  it('follows the phone gateway every cycle for both clients', async () => {
+  it('follows the phone gateway every cycle', async () => {
     routerEnv.platformType = '/http.cgi';
     const harness = await open({ bridge: { platform: 'android', ready: true, gateway: '192.168.8.1' } });
     expect(routerEnv.baseUrl).toBe('http://192.168.8.1');
-    expect(commandBaseAddress()).toBe('http://192.168.8.1/cgi-bin/http.cgi');
 
     harness.bridge.gateway.address = '10.0.0.1';
     await nextCycle();

@@ -21,8 +21,6 @@ export interface ConnectProbeDeps {
   /** The goform device read `deviceModel_getInfo`: resolves with the reply body. */
   readGoformDeviceInfo(): Promise<unknown>;
   commitMobilePlat(value: unknown): void;
-  /** Points both router clients at a freshly looked-up gateway address. */
-  adoptGatewayAddress(address: string): void;
   alert(text: string): void;
 }
 
@@ -52,13 +50,18 @@ function reasonOf(error: unknown): string {
 export function useConnectProbe(deps: ConnectProbeDeps): ConnectProbe {
   const isConnect = ref(false);
 
-  /** The phone app re-reads the gateway every cycle, so a phone that joins another network follows it. */
+  /**
+   * The phone app re-reads the gateway every cycle, so a phone that joins
+   * another network follows it; both router clients build their addresses
+   * from `baseUrl`.
+   */
   function refreshGateway(): void {
     if (!deps.bridge.isPhoneApp) {
       deps.env.baseUrl = '';
       return;
     }
-    deps.bridge.getGatewayAddress().then(deps.adoptGatewayAddress, (error: unknown) => {
+    const adopt = (address: string) => (deps.env.baseUrl = `${deps.env.currentProtocol}${address}`);
+    deps.bridge.getGatewayAddress().then(adopt, (error: unknown) => {
       if (deps.bridge.platform === 'ios') deps.alert(`error:${reasonOf(error)}`);
     });
   }

@@ -38,10 +38,6 @@ export class LoginLockout {
     return this.lockRemaining() > 0 ? 0 : Math.max(this.rules().attempts - this.failures, 0);
   }
 
-  failuresInRow(): number {
-    return this.failures;
-  }
-
   /** Judges one attempt whose credentials were `correct`; a locked account refuses even correct ones. */
   attempt(correct: boolean): AttemptOutcome {
     const remaining = this.lockRemaining();

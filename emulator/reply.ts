@@ -11,6 +11,7 @@ export function json(value: unknown, status = 200): Reply {
 
 const STATUS_TEXT: Record<number, string> = {
   200: 'OK',
+  400: 'Bad Request',
   401: 'Unauthorized',
   403: 'Forbidden',
   404: 'Not Found',

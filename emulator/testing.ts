@@ -1,9 +1,7 @@
-import { createHash } from 'node:crypto';
-
 /** Small wire helpers for tests that talk to a started emulator with Node's fetch. */
+import { base64, sha256Hex } from './digests.ts';
 
-export const sha256Hex = (text: string): string => createHash('sha256').update(text, 'utf8').digest('hex');
-export const md5Hex = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
+export { base64, md5Hex, sha256Hex } from './digests.ts';
 
 export type Answer = Record<string, unknown>;
 
@@ -38,7 +36,6 @@ export async function signInNumeric(
 
 export const GOFORM_READ_PATH = '/goform/goform_get_cmd_process';
 export const GOFORM_WRITE_PATH = '/goform/goform_set_cmd_process';
-export const base64 = (text: string): string => Buffer.from(text, 'utf8').toString('base64');
 
 /** A goform read with the query in the given order and `isTest` last. */
 export async function goformRead(url: string, query: Record<string, string>, path = GOFORM_READ_PATH): Promise<Answer> {

@@ -44,7 +44,7 @@ export function createVersionService(state: RouterState): RouterFamily {
           const settings = state.settings.appVersion;
           if (request.headers.clientid !== settings.clientId) return json({ code: 403, msg: 'unknown client' }, 403);
           const { type, language } = request.query;
-          if ((type !== '0' && type !== '1') || !language) return htmlPage(400, '400 Bad Request');
+          if ((type !== '0' && type !== '1') || !language) return htmlPage(400);
           if (settings.update === 'none') return json({ code: 200, msg: 'success', data: {} });
           return json({
             code: 200,

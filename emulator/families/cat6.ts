@@ -1,10 +1,8 @@
-import { createHash } from 'node:crypto';
+import { md5Hex } from '../digests.ts';
 import { createCommandFamily } from './commandFamily.ts';
 import type { CommandAnswer, CommandBehaviour, CommandBehaviours, CommandContext } from './commands.ts';
 import type { RouterFamily } from './family.ts';
 import type { RouterState } from '../state.ts';
-
-const md5Hex = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
 
 /** CAT6 sign-in: `passwd` is the MD5 hex of the password; no login token. */
 function signIn({ state, body }: CommandContext): CommandAnswer {

@@ -48,7 +48,7 @@ function isRecord(value: unknown): value is CommandBody {
 }
 
 /** The numeric code behind the request's `cmd`, or undefined when this router does not take that name. */
-export function commandCode(naming: CommandDialect['naming'], cmd: unknown): number | undefined {
+function commandCode(naming: CommandDialect['naming'], cmd: unknown): number | undefined {
   if (naming === 'codes') return Number.isInteger(cmd) ? (cmd as number) : undefined;
   if (typeof cmd === 'string') return codeForIdentifier(cmd);
   return Number.isInteger(cmd) && NUMERIC_IN_IDENTIFIER_MODE.has(cmd as number) ? (cmd as number) : undefined;

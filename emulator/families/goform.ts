@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { base64, sha256Hex } from '../digests.ts';
 import type { RecordedRequest } from '../recorder.ts';
 import { json, methodNotAllowed, type Reply } from '../reply.ts';
 import { randomHex, type RouterState } from '../state.ts';
@@ -17,8 +17,6 @@ export function writePathFor(readPath: string): string {
   return readPath.replace('get', readPath === DEFAULT_READ_PATH ? 'set' : 'post');
 }
 
-const sha256Hex = (text: string): string => createHash('sha256').update(text, 'utf8').digest('hex');
-const base64 = (text: string): string => Buffer.from(text, 'utf8').toString('base64');
 
 function fromBase64(value: unknown): string | undefined {
   if (typeof value !== 'string' || !/^[A-Za-z0-9+/]*={0,2}$/.test(value) || value.length % 4 !== 0) return undefined;

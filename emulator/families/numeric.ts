@@ -1,12 +1,10 @@
-import { createHash } from 'node:crypto';
+import { sha256Hex } from '../digests.ts';
 import type { RouterState } from '../state.ts';
 import { createCommandFamily } from './commandFamily.ts';
 import { REFUSAL, type CommandAnswer, type CommandBehaviour, type CommandBehaviours, type CommandContext } from './commands.ts';
 import type { RouterFamily } from './family.ts';
 
 const WIFI_DOCUMENT_PATH = '/tmp/tmp_wlan_para.json';
-
-const sha256Hex = (text: string): string => createHash('sha256').update(text, 'utf8').digest('hex');
 
 /** Sign-in: `passwd` must be the SHA-256 hex of the current login token followed by the password. */
 function signIn({ state, body }: CommandContext): CommandAnswer {

@@ -1,4 +1,5 @@
 import type { AppVersionInfo, PhoneBridge, PlatformName, SecureCredentialStore } from './types';
+import { UNAVAILABLE_CREDENTIALS } from './browserCredentials';
 
 /**
  * The plugin objects that the hybrid shell puts on `window.hybridShell`
@@ -45,7 +46,7 @@ export function createPhoneBridge(win: Window, shell: HybridShell): PhoneBridge 
 
   const credentials: SecureCredentialStore = shell.secureStorage
     ? { available: true, ...bindStore(shell.secureStorage) }
-    : { available: false, get: async () => null, set: () => missing('secure storage'), remove: async () => undefined };
+    : UNAVAILABLE_CREDENTIALS;
 
   return {
     isPhoneApp: true,

@@ -1,0 +1,73 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createBrowserBridge } from './browser';
+import { createPhoneBridge, SHELL_BACK_EVENT, SHELL_READY_EVENT, type HybridShell } from './phone';
+import { UNAVAILABLE_CREDENTIALS } from './browserCredentials';
+
+describe('browser bridge', () => {
+  it('is ready at once, has no gateway, and opens outside pages in a new window without an opener', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const bridge = createBrowserBridge({ window, appVersion: '1.0.5', credentials: UNAVAILABLE_CREDENTIALS });
+    const ready = vi.fn();
+    bridge.onReady(ready);
+    expect(ready).toHaveBeenCalledTimes(1);
+    expect(bridge.isPhoneApp).toBe(false);
+    await expect(bridge.getGatewayAddress()).rejects.toThrow();
+    bridge.openExternal('https://store.example/app');
+    expect(open).toHaveBeenCalledWith('https://store.example/app', '_blank', 'noopener,noreferrer');
+    open.mockRestore();
+  });
+});
+
+describe('phone bridge', () => {
+  function shell(platform: string, extra: Partial<HybridShell> = {}): HybridShell {
+    return { platform, exitApp: vi.fn(), ...extra };
+  }
+
+  it('runs ready handlers once the shell is ready, and later ones at once', () => {
+    const bridge = createPhoneBridge(window, shell('Android'));
+    const early = vi.fn();
+    bridge.onReady(early);
+    expect(early).not.toHaveBeenCalled();
+    document.dispatchEvent(new Event(SHELL_READY_EVENT));
+    document.dispatchEvent(new Event(SHELL_READY_EVENT));
+    expect(early).toHaveBeenCalledTimes(1);
+    const late = vi.fn();
+    bridge.onReady(late);
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks the Android Wi-Fi plugin, or the iOS network plugin through its callbacks', async () => {
+    const android = createPhoneBridge(window, shell('Android', { wifi: { getGatewayAddress: async () => '192.168.0.1' } }));
+    await expect(android.getGatewayAddress()).resolves.toBe('192.168.0.1');
+    const ios = createPhoneBridge(window, shell('iOS', { networkInfo: { getGatewayAddress: (_ok, fail) => fail('no wifi') } }));
+    await expect(ios.getGatewayAddress()).rejects.toBe('no wifi');
+    expect(ios.platform).toBe('ios');
+    await expect(createPhoneBridge(window, shell('Android')).getGatewayAddress()).rejects.toThrow('wifi plugin missing');
+  });
+
+  it('routes the back key to the one registered handler', () => {
+    const bridge = createPhoneBridge(window, shell('Android'));
+    const first = vi.fn();
+    const second = vi.fn();
+    bridge.setBackButtonHandler(first);
+    bridge.setBackButtonHandler(second);
+    document.dispatchEvent(new Event(SHELL_BACK_EVENT, { cancelable: true }));
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+    bridge.setBackButtonHandler(null);
+    document.dispatchEvent(new Event(SHELL_BACK_EVENT, { cancelable: true }));
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('declines to keep secrets when the shell has no secure storage', async () => {
+    const bridge = createPhoneBridge(window, shell('iOS'));
+    expect(bridge.credentials.available).toBe(false);
+    await expect(bridge.credentials.set('password', 'x')).rejects.toThrow();
+    await expect(bridge.credentials.get('password')).resolves.toBeNull();
+  });
+
+  it('reads the app version from the plugin, the code as text', async () => {
+    const bridge = createPhoneBridge(window, shell('Android', { appVersion: { getVersionName: async () => '1.0.5', getVersionCode: async () => 105 } }));
+    await expect(bridge.getAppVersion()).resolves.toEqual({ versionName: '1.0.5', versionCode: '105' });
+  });
+});

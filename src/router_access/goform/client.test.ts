@@ -83,6 +83,12 @@ describe('writes', () => {
     expect(fields).toEqual({ goformId: 'SET_X', name: 'my net', days: 'Mon,Tue' });
   });
 
+  it('keep the place of a caller\'s own isTest and CSRFToken but send the client\'s values', async () => {
+    goformSession.token = 'TK';
+    await goformSet({ goformId: 'X', CSRFToken: 'mine', isTest: true, a: '1' });
+    expect(wire.sent[0].body).toBe('goformId=X&CSRFToken=TK&isTest=false&a=1');
+  });
+
   it('send an empty CSRFToken before any exchange', async () => {
     await goformSet({ goformId: 'LOGOUT' });
     expect(wire.sent[0].body).toBe('goformId=LOGOUT&isTest=false&CSRFToken=');

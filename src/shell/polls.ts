@@ -3,6 +3,7 @@ import type { AppStore } from '@/router_access/store';
 import type { RouterEnv } from '@/router_access/routerEnv';
 import { objectBody } from '@/router_access/http';
 import type { CommandApi } from '@/router_access/commands';
+import { keepRouterValue } from '@/common/routerStorage';
 
 export const STATUS_POLL_MS = 5000;
 
@@ -39,9 +40,7 @@ export function createStatusPoll(deps: StatusPollDeps) {
       // A SIMCom router's data-limit flag comes from its own data-plan read.
       if (deps.store.getters.mobilePlat !== '1' && body.flowLimitFlag !== undefined) deps.store.commit('flowLimitFlag', body.flowLimitFlag);
       if (body.sim_status !== undefined) deps.store.commit('simStatus', body.sim_status);
-      // A member the router left out stays absent rather than becoming the text "undefined".
-      if (body.signal_lvl === undefined || body.signal_lvl === null) deps.session.removeItem('signal_lvl');
-      else deps.session.setItem('signal_lvl', String(body.signal_lvl));
+      keepRouterValue(deps.session, 'signal_lvl', body.signal_lvl);
     }, backToConnect);
   }
 

@@ -13,5 +13,4 @@ export {
 export { getIP, lookUpGoformBaseUrlOnReady } from './gateway';
 export { runCsrfExchange } from './csrf';
 export { isGoformNoBody, GoformNoBodyError } from './replies';
-export { keepRouterValue } from './storedValue';
 export { randomBelow } from './random';

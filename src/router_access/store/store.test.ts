@@ -9,7 +9,7 @@ const getWifiJson = vi.fn();
 vi.mock('../commands', () => ({
   currentApi: () => ({ system: { getequipment, getWifiJson }, internet: { getGlobalPara } }),
 }));
-const push = vi.fn(async () => undefined);
+const push = vi.fn(async (_target: string) => undefined);
 vi.mock('@/shell/navigation', async (actual) => ({ ...(await actual<object>()), push: (target: string) => push(target) }));
 
 describe('central store', () => {

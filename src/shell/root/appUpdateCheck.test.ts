@@ -28,7 +28,7 @@ describe('update offer', () => {
 
 function deps(platform: PlatformName, overrides: Partial<UpdateCheckDeps> = {}) {
   const bridge = createFakeBridge({ platform });
-  const fetchOffer = vi.fn(async () => ({ edition_number: '2', edition_issue: 1, edition_force: '0' }) as AppVersionOffer);
+  const fetchOffer = vi.fn(async (_query: Record<string, string | number>) => ({ edition_number: '2', edition_issue: 1, edition_force: '0' }) as AppVersionOffer);
   const confirm = vi.fn(async () => true);
   const all: UpdateCheckDeps = {
     bridge,

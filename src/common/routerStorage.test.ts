@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keepRouterValue } from './storedValue';
+import { keepRouterValue } from './routerStorage';
 
 describe('keepRouterValue', () => {
   it.each([

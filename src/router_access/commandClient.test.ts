@@ -1,3 +1,5 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMAND_IDENTIFIERS } from './commands/identifiers';
 import { createScriptedRouter, jsonAnswer, type ScriptedAnswer } from './commands/scriptedRouter';
@@ -165,27 +167,17 @@ describe('router documents', () => {
   });
 });
 
-/** The little of Node's HTTP server that a router which never answers needs. */
-interface SilentServer {
-  listen(port: number, host: string, ready: () => void): void;
-  address(): { port: number };
-  close(done: () => void): void;
-  closeAllConnections(): void;
-}
-
 describe('time-out, against a router that never answers', () => {
-  let server: SilentServer;
+  let server: Server;
   let address = '';
   beforeAll(async () => {
-    // Loaded by name: the app's type check carries no Node declarations.
-    const http = await vi.importActual<{ createServer(handler: () => void): SilentServer }>('node:http');
-    server = http.createServer(() => undefined);
+    server = createServer(() => undefined);
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    address = `http://127.0.0.1:${server.address().port}`;
+    address = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
   afterAll(async () => {
     server.closeAllConnections();
-    await new Promise<void>((resolve) => server.close(resolve));
+    await new Promise<void>((resolve) => server.close(() => resolve()));
   });
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

@@ -6,28 +6,19 @@ import { routerEnv } from '../routerEnv';
 import { sha256Hex } from '@/common/codecs/digests';
 import { push } from '@/shell/navigation';
 import { alertKey } from '@/common/feedback';
+import { startEmulator, type EmulatorHandle } from '../../../emulator';
 
 vi.mock('@/shell/navigation', () => ({ push: vi.fn(async () => undefined), replace: vi.fn(async () => undefined) }));
 vi.mock('@/common/feedback', () => ({ alertKey: vi.fn() }));
-
-/** What these tests use of a started emulator. */
-interface Emulator {
-  url: string;
-  requests: { path: string; rawBody: string }[];
-  stop(): Promise<void>;
-}
-type EmulatorModule = { startEmulator(options: { family: 'numeric' | 'numeric-uuid'; port: number }): Promise<Emulator> };
 
 /** The app's real tables and client, over loopback, against the emulated router of each naming mode. */
 describe.each([
   ['numeric', 'no', 232, 100],
   ['numeric-uuid', 'yes', COMMAND_IDENTIFIERS[232], COMMAND_IDENTIFIERS[100]],
 ] as const)('wire: %s router', (family, encryption, lockCmd, signInCmd) => {
-  let emu: Emulator;
+  let emu: EmulatorHandle;
 
   beforeAll(async () => {
-    // Loaded by name: the app's type check carries no Node declarations, which the emulator needs.
-    const { startEmulator } = await vi.importActual<EmulatorModule>('../../../emulator/index.ts');
     emu = await startEmulator({ family, port: 0 });
   });
   afterAll(async () => {

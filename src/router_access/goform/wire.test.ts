@@ -7,6 +7,7 @@ import { resetRouterEnv, routerEnv } from '../routerEnv';
 import { failureCounter, goformSession, goformSet, refreshGoformUrls, resetGoformClient } from './client';
 import { runCsrfExchange } from './csrf';
 import { GoformNoBodyError } from './replies';
+import { startEmulator, type DeepPartial, type EmulatorHandle, type EmulatorSettings } from '../../../emulator';
 
 vi.mock('@/shell/navigation', () => ({
   push: vi.fn(async () => undefined),
@@ -16,25 +17,13 @@ vi.mock('@/shell/navigation', () => ({
 }));
 vi.mock('@/common/feedback', () => ({ alertKey: vi.fn(), failToastKey: vi.fn() }));
 
-/** What these tests use of a started emulator. */
-interface Emulator {
-  url: string;
-  requests: { method: string; path: string; rawBody: string; headers: Record<string, string | string[] | undefined> }[];
-  faults: { set(selector: string, fault: { kind: string }, options?: { times?: number }): void; clear(): void };
-  state: { goform: { signedIn: boolean; csrfToken: string | null }; settings: { credentials: { username: string; password: string } } };
-  stop(): Promise<void>;
-}
-type EmulatorModule = { startEmulator(options: { family: 'goform'; port: number; settings?: unknown }): Promise<Emulator> };
-
-async function start(settings?: unknown): Promise<Emulator> {
-  // Loaded by name: the app's type check carries no Node declarations, which the emulator needs.
-  const { startEmulator } = await vi.importActual<EmulatorModule>('../../../emulator/index.ts');
+function start(settings?: DeepPartial<EmulatorSettings>): Promise<EmulatorHandle> {
   return startEmulator({ family: 'goform', port: 0, settings });
 }
 
 let store: AppStore;
 
-function freshApp(emu: Emulator): void {
+function freshApp(emu: EmulatorHandle): void {
   resetGoformClient();
   resetRouterEnv();
   routerEnv.baseUrl = emu.url;
@@ -55,7 +44,7 @@ async function signIn(username = 'admin', password = 'admin'): Promise<{ result?
 }
 
 describe('wire: goform router', () => {
-  let emu: Emulator;
+  let emu: EmulatorHandle;
 
   beforeAll(async () => {
     emu = await start();
@@ -162,7 +151,7 @@ describe('wire: goform router', () => {
 });
 
 describe('wire: goform router with its own read path', () => {
-  let emu: Emulator;
+  let emu: EmulatorHandle;
 
   beforeAll(async () => {
     emu = await start({ goform: { readPath: '/reqproc/proc_get' } });

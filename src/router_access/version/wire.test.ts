@@ -1,19 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-
-/** What these tests use of a started emulator. */
-interface Emulator {
-  url: string;
-  state: { settings: { appVersion: { update: 'none' | 'optional' | 'forced' } } };
-  stop(): Promise<void>;
-}
-type EmulatorModule = { startEmulator(options: { family: 'goform'; port: 0 }): Promise<Emulator> };
+import { startEmulator, type EmulatorHandle } from '../../../emulator';
 
 describe('wire: app-version service', () => {
-  let emu: Emulator;
+  let emu: EmulatorHandle;
   let client: typeof import('./client');
 
   beforeAll(async () => {
-    const { startEmulator } = await vi.importActual<EmulatorModule>('../../../emulator/index.ts');
     emu = await startEmulator({ family: 'goform', port: 0 });
     // The service address is a build-time setting; point a fresh copy of the client at the stub.
     vi.stubEnv('VITE_VERSION_SERVICE_ORIGIN', emu.url);

@@ -1,0 +1,102 @@
+import type { Page } from 'playwright-core';
+import type { RouterFamilyName } from '../../emulator/index.ts';
+
+/** How the user drives the connect and sign-in screens, by what the screens show. */
+
+const PROBE_WAIT_MS = 15_000;
+
+export const signInRouteOf = (family: RouterFamilyName): string => (family === 'goform' ? '/login' : '/qm-login');
+export const landingRouteOf = (family: RouterFamilyName): string => (family === 'goform' ? '/IndexZx' : '/Index');
+const signInScreen = (family: RouterFamilyName): string => (family === 'goform' ? '.goform-login' : '.qm-login');
+
+export async function waitForConnectState(page: Page, state: 'found' | 'missing', timeout = PROBE_WAIT_MS): Promise<void> {
+  await page.locator(`.connect[data-state="${state}"]`).waitFor({ timeout });
+}
+
+/** From the connect screen: wait until the router is found, then open the family's sign-in screen. */
+export async function goToSignIn(page: Page, family: RouterFamilyName): Promise<void> {
+  await waitForConnectState(page, 'found');
+  await page.locator('[data-test="connect-button"]').click();
+  await page.locator(signInScreen(family)).waitFor();
+  await page.waitForURL((url) => url.hash === `#${signInRouteOf(family)}`);
+}
+
+export const field = (page: Page, name: 'username' | 'password') => page.locator(`[data-test="${name}"] input`);
+export const loginButton = (page: Page) => page.locator('[data-test="login"]');
+export const rememberBox = (page: Page) => page.locator('[data-test="remember"]');
+
+export async function fillSignIn(page: Page, username: string, password: string): Promise<void> {
+  await field(page, 'username').fill(username);
+  await field(page, 'password').fill(password);
+}
+
+export async function submitSignIn(page: Page, username: string, password: string): Promise<void> {
+  await fillSignIn(page, username, password);
+  await loginButton(page).click();
+}
+
+export async function waitForHint(page: Page, hint: string, timeout = 10_000): Promise<void> {
+  await page.locator('[data-test="hint"]', { hasText: hint }).waitFor({ timeout });
+}
+
+export async function shownHints(page: Page): Promise<string[]> {
+  return (await page.locator('[data-test="hint"]').allInnerTexts()).map((hint) => hint.trim());
+}
+
+export async function waitForToast(page: Page, message: string): Promise<void> {
+  await page.locator('.van-toast', { hasText: message }).waitFor({ timeout: 10_000 });
+}
+
+export async function waitForHash(page: Page, route: string, timeout = 15_000): Promise<void> {
+  await page.waitForURL((url) => url.hash === `#${route}`, { timeout });
+}
+
+export async function isRemembered(page: Page): Promise<boolean> {
+  return (await rememberBox(page).getAttribute('aria-checked')) === 'true';
+}
+
+/**
+ * Reads both storages, the page's cookies and every IndexedDB record, binary
+ * values as text so a secret kept in clear bytes would show too. Plain
+ * script text: the test runner's compiler would otherwise add helpers that
+ * do not exist in the page.
+ */
+const READ_KEPT_DATA = `(async () => {
+  const dump = (storage) => JSON.stringify(Object.fromEntries(Object.entries(storage)));
+  const asText = (key, value) =>
+    value instanceof ArrayBuffer ? new TextDecoder().decode(value)
+    : ArrayBuffer.isView(value) ? new TextDecoder().decode(new Uint8Array(value.buffer)) : value;
+  const records = [];
+  for (const { name } of await indexedDB.databases()) {
+    if (!name) continue;
+    const db = await new Promise((resolve, reject) => {
+      const request = indexedDB.open(name);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    for (const storeName of Array.from(db.objectStoreNames)) {
+      const values = await new Promise((resolve, reject) => {
+        const request = db.transaction(storeName).objectStore(storeName).getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      records.push(JSON.stringify(values, asText));
+    }
+    db.close();
+  }
+  return { local: dump(localStorage), session: dump(sessionStorage), cookie: document.cookie, indexedDb: records.join('\\n') };
+})()`;
+
+interface KeptData {
+  local: string;
+  session: string;
+  cookie: string;
+  indexedDb: string;
+}
+
+/** Everything the browser keeps for the page that script or the network could read: both storages, cookies, IndexedDB. */
+export async function keptTexts(page: Page): Promise<{ local: string; session: string; cookies: string; indexedDb: string }> {
+  const kept = (await page.evaluate(READ_KEPT_DATA)) as KeptData;
+  const cookies = JSON.stringify(await page.context().cookies());
+  return { local: kept.local, session: kept.session, cookies: `${kept.cookie}\n${cookies}`, indexedDb: kept.indexedDb };
+}

@@ -1,0 +1,35 @@
+// Runs the end-to-end suite: e2e/*.e2e.ts in Node's test runner (through
+// tsx), each test against its own emulated router that serves the
+// production build, driven in headless Chromium. It builds nothing: run
+// "npm run build" first. Extra arguments pick files by name: node scripts/e2e.mjs phone
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromiumArgs, ensureChromium } from './chromium.mjs';
+
+const dist = resolve(process.env.E2E_DIST ?? 'dist');
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error(`No production build in ${dist}. Run "npm run build" first.`);
+  process.exit(1);
+}
+
+const filters = process.argv.slice(2);
+const files = readdirSync('e2e')
+  .filter((name) => name.endsWith('.e2e.ts'))
+  .filter((name) => filters.length === 0 || filters.some((filter) => name.includes(filter)))
+  .sort()
+  .map((name) => join('e2e', name));
+if (files.length === 0) {
+  console.error(`No end-to-end test file matches ${filters.join(', ')}.`);
+  process.exit(1);
+}
+
+const env = {
+  ...process.env,
+  CHROMIUM_PATH: ensureChromium(),
+  E2E_CHROMIUM_ARGS: JSON.stringify(chromiumArgs()),
+  E2E_DIST: dist,
+};
+// One file at a time: every test already runs a router and a browser page of its own.
+const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], { stdio: 'inherit', env });
+process.exit(result.status ?? 1);

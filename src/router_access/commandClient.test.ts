@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMAND_IDENTIFIERS } from './commands/identifiers';
-import { createScriptedRouter, jsonAnswer, type ScriptedAnswer } from './commands/scriptedRouter';
+import { createFakeAdapter, jsonAnswer, type FakeAnswer } from './fakeTransport';
 import { COMMAND_TIMEOUT_MS, createCommandClient, isSessionLostFlag, SessionLostError } from './commandClient';
 import { classifyFailure, failureStatus } from './http';
 import { push, replace } from '@/shell/navigation';
@@ -13,8 +13,8 @@ vi.mock('@/common/feedback', () => ({ alertKey: vi.fn() }));
 
 const SIGN_IN_ID = COMMAND_IDENTIFIERS[100];
 
-function setup(answer?: (body: string | undefined) => ScriptedAnswer) {
-  const router = createScriptedRouter(answer && ((request) => answer(request.body)));
+function setup(answer: (body: string | undefined) => FakeAnswer = () => jsonAnswer({ success: true })) {
+  const router = createFakeAdapter((request) => answer(request.body));
   const client = createCommandClient({ adapter: router.adapter });
   client.setBaseAddress('/http.cgi');
   return { client, sent: router.sent };
@@ -121,7 +121,7 @@ describe('answers that say the session is gone', () => {
     ['a JSON list', '[false]'],
     ['an empty body', ''],
   ])('%s resolves with a null body and no dialog', async (_case, raw) => {
-    const { client } = setup(() => ({ status: 200, body: raw }));
+    const { client } = setup(() => ({ status: 200, data: raw }));
     const answer = await client.postCommand({ cmd: 104, method: 'GET' }, 'write');
     expect(answer.data).toBeNull();
     expectNoLoggedOut();
@@ -139,7 +139,7 @@ describe('failed requests', () => {
 
   it.each([
     ['HTTP 500', () => jsonAnswer({}, 500), 'status'],
-    ['no answer', (): ScriptedAnswer => ({ noAnswer: true }), 'network'],
+    ['no answer', (): FakeAnswer => ({ fail: 'network' }), 'network'],
   ])('%s fails once, without retry or navigation', async (_case, answer, kind) => {
     const { client, sent } = setup(answer);
     const failure = await client.postCommand({ cmd: 104, method: 'GET' }, 'read').catch((error: unknown) => error);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import golden from './commandBodies.golden.json';
-import type { ScriptedAnswer, SentRequest } from './scriptedRouter';
+import type { FakeAnswer, SentRequest } from '../fakeTransport';
 import { COMMAND_IDENTIFIERS } from './identifiers';
 import { currentApi, numericCommandTable, selectCommandTable, uuidCommandTable, type CommandApi } from '.';
 import { SessionLostError } from '../commandClient';
@@ -8,14 +8,14 @@ import { routerEnv } from '../routerEnv';
 
 const wire = vi.hoisted(() => ({
   sent: [] as SentRequest[],
-  answer: (): ScriptedAnswer => ({ status: 200, body: '{"success":true}' }),
+  answer: (): FakeAnswer => ({ data: '{"success":true}' }),
 }));
 
-// The real command client, with a scripted router in place of the browser's transport.
+// The real command client, with a scripted transport in place of the browser's.
 vi.mock('../commandClient', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../commandClient')>();
-  const { createScriptedRouter } = await import('./scriptedRouter');
-  const router = createScriptedRouter(() => wire.answer());
+  const { createFakeAdapter } = await import('../fakeTransport');
+  const router = createFakeAdapter(() => wire.answer());
   wire.sent = router.sent;
   return { ...actual, postCommand: actual.createCommandClient({ adapter: router.adapter }).postCommand };
 });
@@ -50,7 +50,7 @@ async function sentBody(entry: GoldenEntry): Promise<string | undefined> {
 
 beforeEach(() => {
   routerEnv.platformType = '/http.cgi';
-  wire.answer = () => ({ status: 200, body: '{"success":true}' });
+  wire.answer = () => ({ data: '{"success":true}' });
 });
 
 describe('golden request bodies', () => {
@@ -105,7 +105,7 @@ describe('the table in force', () => {
 
 describe('a lost session answered to a table method', () => {
   beforeEach(() => {
-    wire.answer = () => ({ status: 200, body: '{"message":"NO_AUTH"}' });
+    wire.answer = () => ({ data: '{"message":"NO_AUTH"}' });
   });
 
   it.each([

@@ -15,7 +15,7 @@ import {
   startGoformPathRefresh,
   WRITE_FAILURE,
 } from './client';
-import { fakeTransport, type FakeAnswer, type FakeTransport } from './fakeTransport';
+import { fakeTransport, type FakeAnswer, type FakeTransport } from '../fakeTransport';
 import { attachTestRouter } from './testRouter';
 
 vi.mock('@/common/feedback', () => ({ alertKey: vi.fn(), failToastKey: vi.fn(), toastKey: vi.fn(), loadingToast: vi.fn(), clearToast: vi.fn() }));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetRouterEnv, routerEnv } from '../routerEnv';
 import { goformHttp, goformSession, goformSet, resetGoformClient } from './client';
-import { fakeTransport, type FakeAnswer, type FakeTransport } from './fakeTransport';
+import { fakeTransport, type FakeAnswer, type FakeTransport } from '../fakeTransport';
 import { runCsrfExchange } from './csrf';
 import { createAppStore } from '../store';
 

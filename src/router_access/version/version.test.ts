@@ -3,7 +3,7 @@ import { installBridge } from '@/bridge';
 import { createFakeBridge } from '@/bridge/fake';
 import { createAppStore, type AppStore } from '../store';
 import { failureCounter, goformHttp, resetGoformClient } from '../goform/client';
-import { fakeTransport, type FakeTransport } from '../goform/fakeTransport';
+import { fakeTransport, type FakeTransport } from '../fakeTransport';
 import { versionHttp } from './client';
 import { storePageUrl, VERSION_SERVICE_PATH, versionSettings } from './settings';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore, type AppStore } from '../../store';
 import { resetRouterEnv, routerEnv } from '../../routerEnv';
 import { goformHttp, goformSession, resetGoformClient, WRITE_FAILURE } from '../client';
-import { fakeTransport, type FakeAnswer, type FakeTransport } from '../fakeTransport';
+import { fakeTransport, type FakeAnswer, type FakeTransport } from '../../fakeTransport';
 import { GoformNoBodyError } from '../replies';
 import type { ParentListEntry, WifiAdvanceSettings } from '../../types/goform';
 

@@ -4,7 +4,7 @@ import { attachRouter } from '@/shell/navigation';
 import { createAppStore, type AppStore } from '../../store';
 import { resetRouterEnv, routerEnv } from '../../routerEnv';
 import { goformHttp, goformSession, resetGoformClient } from '../client';
-import { fakeTransport, type FakeAnswer, type FakeTransport } from '../fakeTransport';
+import { fakeTransport, type FakeAnswer, type FakeTransport } from '../../fakeTransport';
 import { STATUS_FIELDS } from '../status';
 import { attachTestRouter } from '../testRouter';
 

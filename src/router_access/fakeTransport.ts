@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 /**
  * A scripted stand-in for the network under one of the app's axios
@@ -15,19 +15,33 @@ export interface SentRequest {
   headers: Record<string, string>;
   /** The request's own time-out in ms; 0 = none. */
   timeout: number | undefined;
+  /** The whole request configuration, for what the members above leave out (credentials, say). */
+  config: InternalAxiosRequestConfig;
 }
 
+/** A status and a body (an object, or text as the router sent it), or no answer at all. */
 export type FakeAnswer =
   | { status?: number; data?: unknown }
   | { fail: 'network' | 'timeout' | 'aborted' };
 
 export type Answerer = (request: SentRequest) => FakeAnswer | Promise<FakeAnswer>;
 
+/** A transport to hand a client that takes one. */
+export interface FakeAdapter {
+  readonly adapter: AxiosAdapter;
+  readonly sent: SentRequest[];
+  answer(answerer: Answerer): void;
+}
+
+/** A transport put in place of an instance's own until `restore`. */
 export interface FakeTransport {
   readonly sent: SentRequest[];
   answer(answerer: Answerer): void;
   restore(): void;
 }
+
+/** The body text of a JSON answer, parsed by the client as a router's would be. */
+export const jsonAnswer = (body: unknown, status = 200): FakeAnswer => ({ status, data: JSON.stringify(body) });
 
 function recordOf(config: InternalAxiosRequestConfig): SentRequest {
   const url = config.url ?? '';
@@ -42,6 +56,7 @@ function recordOf(config: InternalAxiosRequestConfig): SentRequest {
     body: typeof config.data === 'string' ? config.data : undefined,
     headers,
     timeout: config.timeout,
+    config,
   };
 }
 
@@ -51,26 +66,36 @@ function settle(config: InternalAxiosRequestConfig, answer: FakeAnswer): AxiosRe
     throw new AxiosError(answer.fail, code, config);
   }
   const response: AxiosResponse = { status: answer.status ?? 200, statusText: '', headers: {}, config, data: answer.data };
-  if (response.status < 200 || response.status >= 300) {
+  const validate = config.validateStatus;
+  if (validate && !validate(response.status)) {
     throw new AxiosError(`status ${response.status}`, AxiosError.ERR_BAD_RESPONSE, config, null, response);
   }
   return response;
 }
 
-export function fakeTransport(http: AxiosInstance, answerer: Answerer = () => ({ data: {} })): FakeTransport {
-  const original = http.defaults.adapter;
+export function createFakeAdapter(answerer: Answerer = () => ({ data: {} })): FakeAdapter {
   const sent: SentRequest[] = [];
   let current = answerer;
-  http.defaults.adapter = async (config) => {
-    const request = recordOf(config);
-    sent.push(request);
-    return settle(config, await current(request));
-  };
   return {
     sent,
+    adapter: async (config) => {
+      const request = recordOf(config);
+      sent.push(request);
+      return settle(config, await current(request));
+    },
     answer(next) {
       current = next;
     },
+  };
+}
+
+export function fakeTransport(http: AxiosInstance, answerer?: Answerer): FakeTransport {
+  const original = http.defaults.adapter;
+  const fake = createFakeAdapter(answerer);
+  http.defaults.adapter = fake.adapter;
+  return {
+    sent: fake.sent,
+    answer: fake.answer,
     restore() {
       http.defaults.adapter = original;
     },

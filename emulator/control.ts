@@ -1,3 +1,4 @@
+import { isRecord } from '../src/common/isRecord.ts';
 import type { Fault, FaultTable } from './faults.ts';
 import type { RecordedRequest } from './recorder.ts';
 import { htmlPage, json, notFound, type Reply } from './reply.ts';
@@ -20,8 +21,8 @@ export const CONTROL_PREFIX = '/__emulator/';
 const FAULT_KINDS = new Set<Fault['kind']>(['hang', 'delay', 'status', 'html', 'malformed', 'success0', 'noAuth', 'down']);
 
 function isFault(value: unknown): value is Fault {
-  if (typeof value !== 'object' || value === null) return false;
-  const { kind, ms, status } = value as Record<string, unknown>;
+  if (!isRecord(value)) return false;
+  const { kind, ms, status } = value;
   if (!FAULT_KINDS.has(kind as Fault['kind'])) return false;
   if (kind === 'delay') return typeof ms === 'number' && ms >= 0;
   if (kind === 'status') return typeof status === 'number' && status >= 100 && status < 600;
@@ -35,8 +36,7 @@ interface Parts {
 }
 
 export function createControlApi({ requests, faults, state }: Parts): ControlApi {
-  const record = (request: RecordedRequest): Record<string, unknown> =>
-    typeof request.body === 'object' && request.body !== null ? (request.body as Record<string, unknown>) : {};
+  const record = (request: RecordedRequest): Record<string, unknown> => (isRecord(request.body) ? request.body : {});
 
   const actions: Record<string, (request: RecordedRequest) => Reply> = {
     'GET requests': () => json(requests),

@@ -1,6 +1,8 @@
-import { createHash } from 'node:crypto';
+/**
+ * Digests and Base64 as the router computes them, over the UTF-8 bytes. The
+ * digests are the app's own (lower-case hex); the router's Base64 is the
+ * standard one, not the app's codec, whose surrogate handling it does not share.
+ */
+export { md5Hex, sha256Hex } from '../src/common/codecs/digests.ts';
 
-/** Digests and Base64 as the router computes them: over the UTF-8 bytes, digests as lower-case hex. */
-export const sha256Hex = (text: string): string => createHash('sha256').update(text, 'utf8').digest('hex');
-export const md5Hex = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
 export const base64 = (text: string): string => Buffer.from(text, 'utf8').toString('base64');

@@ -1,3 +1,4 @@
+import { isRecord } from '../src/common/isRecord.ts';
 import { goformDefaults, type GoformSettings } from './families/goformDefaults.ts';
 import { numericDefaults, type NumericSettings } from './families/numericDefaults.ts';
 import { appVersionDefaults, type AppVersionSettings } from './versionService.ts';
@@ -50,10 +51,6 @@ export function defaultSettings(family: RouterFamilyName): EmulatorSettings {
 
 export type DeepPartial<T> = { [K in keyof T]?: T[K] extends readonly unknown[] ? T[K] : T[K] extends object ? DeepPartial<T[K]> : T[K] };
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Overlays `patch` onto `target` in place: records merge, lists and scalars replace. */
 export function mergeSettings<T extends object>(target: T, patch: DeepPartial<T> | undefined): T {
   if (!patch) return target;
@@ -61,7 +58,7 @@ export function mergeSettings<T extends object>(target: T, patch: DeepPartial<T>
   for (const [key, value] of Object.entries(patch as Record<string, unknown>)) {
     if (value === undefined) continue;
     const current = into[key];
-    if (isPlainObject(current) && isPlainObject(value)) mergeSettings(current, value);
+    if (isRecord(current) && isRecord(value)) mergeSettings(current, value);
     else into[key] = structuredClone(value);
   }
   return target;

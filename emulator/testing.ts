@@ -1,4 +1,5 @@
 /** Small wire helpers for tests that talk to a started emulator with Node's fetch. */
+import { USUAL_READ_PATH, writePathFor } from '../src/router_access/goform/paths.ts';
 import { base64, sha256Hex } from './digests.ts';
 
 export { base64, md5Hex, sha256Hex } from './digests.ts';
@@ -34,8 +35,8 @@ export async function signInNumeric(
   return { token, sessionId: String(answer.sessionId), answer };
 }
 
-export const GOFORM_READ_PATH = '/goform/goform_get_cmd_process';
-export const GOFORM_WRITE_PATH = '/goform/goform_set_cmd_process';
+export const GOFORM_READ_PATH = USUAL_READ_PATH;
+export const GOFORM_WRITE_PATH = writePathFor(USUAL_READ_PATH);
 
 /** A goform read with the query in the given order and `isTest` last. */
 export async function goformRead(url: string, query: Record<string, string>, path = GOFORM_READ_PATH): Promise<Answer> {

@@ -1,3 +1,4 @@
+import { isRecord } from '../../src/common/isRecord.ts';
 import { json, methodNotAllowed, type Reply } from '../reply.ts';
 import type { RouterState } from '../state.ts';
 import { commandSelectors, createCommandInterpreter, type CommandDialect } from './commands.ts';
@@ -30,7 +31,7 @@ export function createCommandFamily(state: RouterState, shape: CommandFamilyShap
       if (!commandPaths.has(request.path)) return undefined;
       if (request.method !== 'POST') return fixed(methodNotAllowed);
       const body = request.body;
-      const cmd = typeof body === 'object' && body !== null && 'cmd' in body ? (body as { cmd: unknown }).cmd : undefined;
+      const cmd = isRecord(body) ? body.cmd : undefined;
       return {
         selectors: commandSelectors(shape.dialect.naming, body),
         echo: cmd === undefined ? {} : { cmd },

@@ -1,5 +1,6 @@
 import { COMMAND_IDENTIFIERS, NUMERIC_IN_IDENTIFIER_MODE, codeForIdentifier } from '../../src/router_access/commands/identifiers.ts';
 import { SIGN_IN_CODE, findCommandSpec, type CommandSpec } from '../../src/router_access/commands/spec.ts';
+import { isRecord } from '../../src/common/isRecord.ts';
 import type { RouterState } from '../state.ts';
 
 export type CommandBody = Record<string, unknown>;
@@ -42,10 +43,6 @@ export const REFUSAL = {
 
 const handlerKey = (code: number, method: unknown, subcmd?: unknown): string =>
   `${code}|${typeof method === 'string' ? method : '-'}|${subcmd === undefined ? '*' : String(subcmd)}`;
-
-function isRecord(value: unknown): value is CommandBody {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The numeric code behind the request's `cmd`, or undefined when this router does not take that name. */
 function commandCode(naming: CommandDialect['naming'], cmd: unknown): number | undefined {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startEmulator, type EmulatorHandle } from '../index.ts';
 import { base64, csrfExchange, goformRead, goformWrite, GOFORM_WRITE_PATH, sha256Hex, signInGoform } from '../testing.ts';
-import { writePathFor } from './goform.ts';
+import { writePathFor } from '../../src/router_access/goform/paths.ts';
 
 const ADMIN = { username: 'admin', password: 'admin' };
 const loginState = (url: string) => goformRead(url, { cmd: 'loginfo,psw_fail_num_str,login_lock_time', multi_data: '1' });

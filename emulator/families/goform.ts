@@ -1,22 +1,16 @@
+import { isRecord } from '../../src/common/isRecord.ts';
+import { UNIVERSAL_INTERFACE_PATH, writePathFor } from '../../src/router_access/goform/paths.ts';
 import { base64, sha256Hex } from '../digests.ts';
 import type { RecordedRequest } from '../recorder.ts';
 import { json, methodNotAllowed, type Reply } from '../reply.ts';
 import { randomHex, type RouterState } from '../state.ts';
-import { DEFAULT_READ_PATH } from './goformDefaults.ts';
 import type { RouterFamily, RoutedRequest } from './family.ts';
 
-export const UNIVERSAL_INTERFACE_PATH = '/universal/qm_universal_interface';
-export const CSRF_REFUSAL = 'illegal request for csrfToken';
+const CSRF_REFUSAL = 'illegal request for csrfToken';
 
 type Query = Record<string, string>;
 type Fields = Record<string, unknown>;
 type Members = Record<string, unknown>;
-
-/** The write path that belongs to a read path: "set" for the usual path, "post" for any other, in place of the first "get". */
-export function writePathFor(readPath: string): string {
-  return readPath.replace('get', readPath === DEFAULT_READ_PATH ? 'set' : 'post');
-}
-
 
 function fromBase64(value: unknown): string | undefined {
   if (typeof value !== 'string' || !/^[A-Za-z0-9+/]*={0,2}$/.test(value) || value.length % 4 !== 0) return undefined;
@@ -187,8 +181,8 @@ function read(state: RouterState, query: Query): Members {
 }
 
 function write(state: RouterState, body: unknown): Members {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return failure;
-  const fields = body as Fields;
+  if (!isRecord(body)) return failure;
+  const fields: Fields = body;
   if (state.goform.csrfToken === null || fields.CSRFToken !== state.goform.csrfToken) return { result: CSRF_REFUSAL };
   const action = typeof fields.goformId === 'string' ? WRITE_ACTIONS[fields.goformId] : undefined;
   if (!action || (action.signedInOnly && !state.goform.signedIn)) return failure;
@@ -213,7 +207,7 @@ export function createGoformFamily(state: RouterState): RouterFamily {
       }
       if (request.method === 'POST' && request.path === writePathFor(readPath)) {
         const body = request.body;
-        const goformId = typeof body === 'object' && body !== null ? (body as Fields).goformId : undefined;
+        const goformId = isRecord(body) ? body.goformId : undefined;
         return routed(typeof goformId === 'string' ? [goformId] : [], () => json(write(state, body)));
       }
       if (request.path === readPath || request.path === writePathFor(readPath)) return routed([], methodNotAllowed);

@@ -1,6 +1,5 @@
 /** Factory values of an emulated goform router. */
-
-export const DEFAULT_READ_PATH = '/goform/goform_get_cmd_process';
+import { USUAL_READ_PATH } from '../../src/router_access/goform/paths.ts';
 
 export interface FirmwareSettings {
   /** Version of a newer firmware on offer; "" when there is none. */
@@ -168,7 +167,7 @@ const HIDE_FIELDS: Record<string, string> = {
 
 export function goformDefaults(): GoformSettings {
   return {
-    readPath: DEFAULT_READ_PATH,
+    readPath: USUAL_READ_PATH,
     fields: { ...STATUS_FIELDS, ...DEVICE_FIELDS, ...ACCOUNT_AND_SIM_FIELDS, ...WIFI_ADVANCED_FIELDS, ...HIDE_FIELDS },
     deviceVersion: {
       device_version: 'QV-MF1_V1.0.3',

@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import { isRecord } from '@/common/isRecord';
 
 /**
  * Every HTTP client of the app is built here, so that a time-out, no answer
@@ -31,5 +32,5 @@ export function failureStatus(error: unknown): number | undefined {
 
 /** A JSON object body, or null for anything else (HTML page, text, array, nothing). */
 export function objectBody(data: unknown): Record<string, unknown> | null {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
+  return isRecord(data) ? data : null;
 }

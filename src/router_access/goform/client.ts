@@ -6,7 +6,7 @@ import { alertKey } from '@/common/feedback';
 import { replace } from '@/shell/navigation';
 import { encodeFormBody, encodeReadQuery } from './encoding';
 import { createFailureCounter } from './failureCounter';
-import { isRouterPath, writePathFor } from './paths';
+import { isRouterPath, UNIVERSAL_INTERFACE_PATH, writePathFor } from './paths';
 
 /**
  * The goform transport: reads as GET with the wanted fields in the query,
@@ -15,7 +15,6 @@ import { isRouterPath, writePathFor } from './paths';
  */
 export const GOFORM_TIMEOUT_MS = 12000;
 export const PATH_REFRESH_MS = 1000;
-export const UNIVERSAL_INTERFACE_PATH = '/universal/qm_universal_interface';
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;';
 export const CSRF_REFUSED = 'illegal request for csrfToken';
 /** What every failed write rejects with; callers show their own failure text. */

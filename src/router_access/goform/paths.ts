@@ -5,6 +5,7 @@
  * must start with "/" (no scheme can precede it), and anything that could name
  * another host ("//", "\\", "@") or smuggle a query or fragment is refused.
  */
+export const UNIVERSAL_INTERFACE_PATH = '/universal/qm_universal_interface';
 export const USUAL_READ_PATH = '/goform/goform_get_cmd_process';
 
 // eslint-disable-next-line no-control-regex

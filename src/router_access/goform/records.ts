@@ -1,4 +1,5 @@
 import type { LoginData, ParentListEntry, ParentListRow, ParentListView, WifiAdvanceInfo } from '../types/goform';
+import { isRecord } from '@/common/isRecord';
 import { copyTexts, setText, textOf } from './replies';
 
 /** The WAN mode in force: "AUTO" names its automatic choice, an empty mode is "PPP". */
@@ -72,10 +73,6 @@ export function buildWifiAdvanceInfo(reply: Record<string, unknown>): WifiAdvanc
   return info;
 }
 
-function isEntry(value: unknown): value is ParentListEntry {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 export function buildParentListRow(entry: ParentListEntry): ParentListRow {
   return {
     Enable: entry.Enable,
@@ -93,6 +90,6 @@ export function buildParentListRow(entry: ParentListEntry): ParentListRow {
  */
 export function buildParentListView(parentList: unknown): ParentListView {
   if (!Array.isArray(parentList)) return { transitionData: [] };
-  const entries = parentList.filter(isEntry);
+  const entries = parentList.filter((entry): entry is ParentListEntry => isRecord(entry));
   return { transitionData: entries.map(buildParentListRow), originalData: entries };
 }

@@ -8,7 +8,7 @@ import { alertKey } from '@/common/feedback';
 export { isSessionLostFlag } from './commands/protocol';
 
 export const COMMAND_TIMEOUT_MS = 6000;
-export const SIGN_IN_ROUTE = '/qm-login';
+const SIGN_IN_ROUTE = '/qm-login';
 
 /**
  * A write that the router answered with "the session is gone". The user has
@@ -121,11 +121,8 @@ export function createCommandClient(options: CommandClientOptions = {}) {
   };
 }
 
-export type CommandClient = ReturnType<typeof createCommandClient>;
-
 const appClient = createCommandClient();
 
 export const postCommand = appClient.postCommand;
 export const getRouterDocument = appClient.getRouterDocument;
 export const setCommandBaseAddress = appClient.setBaseAddress;
-export const commandBaseAddress = appClient.baseAddress;

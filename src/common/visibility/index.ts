@@ -12,7 +12,6 @@ export {
   capabilityVisible,
   fieldCapabilityVisible,
   goformVisible,
-  hasCapabilityMask,
   pageFlag,
   pageVisible,
   pageVisible2,

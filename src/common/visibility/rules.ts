@@ -40,7 +40,7 @@ function capabilityMember(globalPara: RouterRecord | string, field: string): unk
 }
 
 /** True when the router reported a non-empty capability mask `support_hex_string`. */
-export function hasCapabilityMask(globalPara: RouterRecord | string): boolean {
+function hasCapabilityMask(globalPara: RouterRecord | string): boolean {
   const mask = capabilityMember(globalPara, 'support_hex_string');
   return typeof mask === 'string' && mask !== '';
 }

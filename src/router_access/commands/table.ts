@@ -19,11 +19,11 @@
 export const COMMAND_GROUPS = ['login', 'wifi', 'toolWifi', 'system', 'internet', 'device', 'channel', 'firewall', 'sms'] as const;
 export type CommandGroup = (typeof COMMAND_GROUPS)[number];
 
-export const CODE = { from: 'code' } as const;
-export const SESSION = { from: 'session' } as const;
-export const SESSION_OR_EMPTY = { from: 'sessionOrEmpty' } as const;
-export const ARGUMENT = { from: 'argument' } as const;
-export const ARGUMENT_OR_ZERO = { from: 'argumentOrZero' } as const;
+const CODE = { from: 'code' } as const;
+const SESSION = { from: 'session' } as const;
+const SESSION_OR_EMPTY = { from: 'sessionOrEmpty' } as const;
+const ARGUMENT = { from: 'argument' } as const;
+const ARGUMENT_OR_ZERO = { from: 'argumentOrZero' } as const;
 
 export type FixedValue = string | number | boolean;
 export type FieldSource =

@@ -13,8 +13,8 @@ import { isRouterPath, UNIVERSAL_INTERFACE_PATH, writePathFor } from './paths';
  * writes as form posts carrying the CSRF token, both at the paths the router
  * announces. Every request on it feeds the lost-router counter.
  */
-export const GOFORM_TIMEOUT_MS = 12000;
-export const PATH_REFRESH_MS = 1000;
+const GOFORM_TIMEOUT_MS = 12000;
+const PATH_REFRESH_MS = 1000;
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;';
 export const CSRF_REFUSED = 'illegal request for csrfToken';
 /** What every failed write rejects with; callers show their own failure text. */

@@ -9,8 +9,8 @@ import { routeNameOf } from '@/shell/routeNames';
  * connect screen; after the fourth in a row without any answer in between the
  * user goes back to the connect screen to find the router again.
  */
-export const LOST_ROUTER_AFTER = 4;
-export const LOST_ROUTER_TOAST_MS = 4000;
+const LOST_ROUTER_AFTER = 4;
+const LOST_ROUTER_TOAST_MS = 4000;
 
 export interface FailureCounter {
   /** Any answer from the router (2xx, whatever its body). */

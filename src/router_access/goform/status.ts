@@ -25,11 +25,15 @@ const FULL_BATTERY_SECONDS = 10800;
 const MEBIBYTE = 1024 * 1024;
 const SECONDS_PER_HOUR = 3600;
 
-/** A router number, 0 for empty or unreadable text. */
-function numberOf(text: string | undefined): number {
+/** A router number; undefined for empty or unreadable text. */
+function readNumber(text: string | undefined): number | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
   const value = Number(text);
-  return text === undefined || text.trim() === '' || !Number.isFinite(value) ? 0 : value;
+  return Number.isFinite(value) ? value : undefined;
 }
+
+/** A router number, 0 for empty or unreadable text. */
+const numberOf = (text: string | undefined): number => readNumber(text) ?? 0;
 
 function counter(text: string | undefined, empty: CounterValue = 0): CounterValue {
   return text === undefined || text === '' ? empty : text;
@@ -73,7 +77,7 @@ export function buildDataLimit(reply: StatusReply): DataLimit {
   };
 }
 
-export function normalNetworkType(raw: string | undefined): string {
+function normalNetworkType(raw: string | undefined): string {
   const text = raw ?? '';
   const lower = text.toLowerCase();
   if (lower.includes('limited_service') || lower.includes('limited service')) return 'limited_service';
@@ -84,7 +88,7 @@ export function normalNetworkType(raw: string | undefined): string {
 const SIM_NOT_READY = ['modem_sim_undetected', 'modem_waitpin', 'modem_waitpuk'];
 const ROAMING = ['Internal', 'International'];
 
-export function isRoaming(networkType: string, modemState: string | undefined, simcardRoam: string | undefined): boolean {
+function isRoaming(networkType: string, modemState: string | undefined, simcardRoam: string | undefined): boolean {
   const type = networkType.trim().toLowerCase();
   return (
     type !== '' &&
@@ -96,10 +100,8 @@ export function isRoaming(networkType: string, modemState: string | undefined, s
 }
 
 /** Battery per cent, 0 to 100; empty or unreadable text reads as full, as a router without battery reports. */
-export function batteryLevelOf(raw: string | undefined): number {
-  const value = Number(raw);
-  if (raw === undefined || raw.trim() === '' || !Number.isFinite(value)) return 100;
-  return Math.min(100, Math.max(0, value));
+function batteryLevelOf(raw: string | undefined): number {
+  return Math.min(100, Math.max(0, readNumber(raw) ?? 100));
 }
 
 const NEW_VERSION_STATES = ['1', 'version_has_new_critical_software', 'version_has_new_optional_software'];

@@ -7,7 +7,7 @@ import { goformRootActions } from '../goform/actions/statusPoll';
 import { versionRootActions } from '../version/actions';
 
 /** Root actions of the numeric families. */
-export const numericRootActions: ActionTree<RootState, RootState> = {
+const numericRootActions: ActionTree<RootState, RootState> = {
   async getGlobalPara({ commit }) {
     const answer = await currentApi().internet.getGlobalPara();
     // An answer that is no JSON object leaves the last capability record in place.

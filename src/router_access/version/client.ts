@@ -4,7 +4,7 @@ import { encodeReadQuery } from '../goform/encoding';
 import type { VersionQuery, VersionServiceAnswer } from './types';
 import { VERSION_SERVICE_PATH, versionSettings } from './settings';
 
-export const VERSION_TIMEOUT_MS = 12000;
+const VERSION_TIMEOUT_MS = 12000;
 
 /**
  * The version-service client: its own instance without hooks, so the maker's

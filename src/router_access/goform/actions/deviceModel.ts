@@ -22,9 +22,9 @@ import { singleFlight } from '../singleFlight';
 import { readCommand, readFields, writeJsonReply, writeReply } from './requests';
 
 /** The connect screen's probe gives up early: a router that does not answer in 3 s counts as out of reach. */
-export const DEVICE_INFO_TIMEOUT_MS = 3000;
+const DEVICE_INFO_TIMEOUT_MS = 3000;
 
-export const DEVICE_INFO_FIELDS = [
+const DEVICE_INFO_FIELDS = [
   'wlan0_tx_rate', 'wlan0_rx_rate', 'wifi_coverage', 'm_ssid_enable', 'imei', 'network_type', 'rssi', 'rscp',
   'lte_rsrp', 'imsi', 'sim_imsi', 'cr_version', 'hardware_version', 'MAX_Access_num', 'SSID1', 'AuthMode',
   'WPAPSK1_encode', 'm_SSID', 'm_AuthMode', 'm_HideSSID', 'm_WPAPSK1_encode', 'm_MAX_Access_num', 'lan_ipaddr',
@@ -34,12 +34,12 @@ export const DEVICE_INFO_FIELDS = [
 ] as const;
 
 /** The capability record: hide masks, role, customer code and the capabilities screens test. */
-export const HIDE_BIT_FIELDS = [
+const HIDE_BIT_FIELDS = [
   'morvanePic_hide', 'morvane_hide', 'morvane_text', 'qm_language_select_hide', 'qm_web_user_hide',
   'qm_web_page_hide', 'qm_account_power', 'qm_customer_code', 'need_support_ussd', 'wifi_11n_cap', 'qm_sn_code',
 ] as const;
 
-export const LTE_SIGNAL_FIELDS = ['lte_rsrp', 'lte_rsrq', 'lte_sinr', 'rssi'] as const;
+const LTE_SIGNAL_FIELDS = ['lte_rsrp', 'lte_rsrq', 'lte_sinr', 'rssi'] as const;
 
 export type DeviceInfoReply = GoformFieldReply<(typeof DEVICE_INFO_FIELDS)[number]>;
 export type LteSignalReply = GoformFieldReply<(typeof LTE_SIGNAL_FIELDS)[number]>;

@@ -3,7 +3,7 @@ import { goformGet, goformSet } from '../client';
 import { bodyOf } from '../replies';
 
 /** One read whose body is passed on; an answer without a JSON object rejects. */
-export async function readReply<Body>(parameters: GoformGetParameters, timeout?: number | false): Promise<Body> {
+async function readReply<Body>(parameters: GoformGetParameters, timeout?: number | false): Promise<Body> {
   return bodyOf<Body>(await goformGet(parameters, timeout));
 }
 

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { attachRouter } from '@/shell/navigation';
 import { alertKey, failToastKey } from '@/common/feedback';
-import { resetRouterEnv, routerEnv } from '../routerEnv';
+import { routerEnv } from '../routerEnv';
 import {
   FORM_CONTENT_TYPE,
   failureCounter,
   goformGet,
-  goformHttp,
   goformSession,
   goformSet,
   postForm,
@@ -15,19 +14,16 @@ import {
   startGoformPathRefresh,
   WRITE_FAILURE,
 } from './client';
-import { fakeTransport, type FakeAnswer, type FakeTransport } from '../fakeTransport';
+import type { FakeAnswer, FakeTransport } from '../fakeTransport';
 import { attachTestRouter } from './testRouter';
+import { freshGoformWire } from './testWire';
 
 vi.mock('@/common/feedback', () => ({ alertKey: vi.fn(), failToastKey: vi.fn(), toastKey: vi.fn(), loadingToast: vi.fn(), clearToast: vi.fn() }));
 
 let wire: FakeTransport;
 
 beforeEach(() => {
-  resetGoformClient();
-  resetRouterEnv();
-  routerEnv.baseUrl = 'http://192.168.0.1';
-  Object.assign(goformSession, { dynamicUrlGet: '/goform/goform_get_cmd_process', dynamicUrlPost: '/goform/goform_set_cmd_process' });
-  wire = fakeTransport(goformHttp);
+  wire = freshGoformWire();
   vi.mocked(alertKey).mockClear();
   vi.mocked(failToastKey).mockClear();
 });

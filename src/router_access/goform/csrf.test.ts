@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetRouterEnv, routerEnv } from '../routerEnv';
-import { goformHttp, goformSession, goformSet, resetGoformClient } from './client';
-import { fakeTransport, type FakeAnswer, type FakeTransport } from '../fakeTransport';
+import { goformSession, goformSet } from './client';
+import type { FakeAnswer, FakeTransport } from '../fakeTransport';
 import { runCsrfExchange } from './csrf';
+import { freshGoformWire } from './testWire';
 import { createAppStore } from '../store';
 
 vi.mock('@/common/feedback', () => ({ alertKey: vi.fn(), failToastKey: vi.fn() }));
@@ -26,12 +26,7 @@ function routerWith(answers: Record<string, FakeAnswer>, log: string[]) {
 }
 
 beforeEach(() => {
-  resetGoformClient();
-  resetRouterEnv();
-  routerEnv.baseUrl = 'http://192.168.0.1';
-  goformSession.dynamicUrlGet = '/goform/goform_get_cmd_process';
-  goformSession.dynamicUrlPost = '/goform/goform_set_cmd_process';
-  wire = fakeTransport(goformHttp);
+  wire = freshGoformWire();
   vi.useFakeTimers();
 });
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore, type AppStore } from '../../store';
-import { resetRouterEnv, routerEnv } from '../../routerEnv';
-import { goformHttp, goformSession, resetGoformClient, WRITE_FAILURE } from '../client';
-import { fakeTransport, type FakeAnswer, type FakeTransport } from '../../fakeTransport';
+import { goformSession, WRITE_FAILURE } from '../client';
+import type { FakeAnswer, FakeTransport } from '../../fakeTransport';
 import { GoformNoBodyError } from '../replies';
+import { freshGoformWire } from '../testWire';
 import type { ParentListEntry, WifiAdvanceSettings } from '../../types/goform';
 
 vi.mock('@/common/feedback', () => ({ alertKey: vi.fn(), failToastKey: vi.fn() }));
@@ -12,11 +12,8 @@ let wire: FakeTransport;
 let store: AppStore;
 
 beforeEach(() => {
-  resetGoformClient();
-  resetRouterEnv();
-  routerEnv.baseUrl = 'http://192.168.0.1';
-  Object.assign(goformSession, { dynamicUrlGet: '/goform/goform_get_cmd_process', dynamicUrlPost: '/goform/goform_set_cmd_process', token: 'TK' });
-  wire = fakeTransport(goformHttp, () => ({ data: { result: 'success' } }));
+  wire = freshGoformWire(() => ({ data: { result: 'success' } }));
+  goformSession.token = 'TK';
   store = createAppStore(sessionStorage);
 });
 

@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alertKey } from '@/common/feedback';
 import { attachRouter } from '@/shell/navigation';
 import { createAppStore, type AppStore } from '../../store';
-import { resetRouterEnv, routerEnv } from '../../routerEnv';
-import { goformHttp, goformSession, resetGoformClient } from '../client';
-import { fakeTransport, type FakeAnswer, type FakeTransport } from '../../fakeTransport';
+import type { FakeAnswer, FakeTransport } from '../../fakeTransport';
 import { STATUS_FIELDS } from '../status';
 import { attachTestRouter } from '../testRouter';
+import { freshGoformWire } from '../testWire';
 
 vi.mock('@/common/feedback', () => ({ alertKey: vi.fn(), failToastKey: vi.fn() }));
 
@@ -14,11 +13,7 @@ let wire: FakeTransport;
 let store: AppStore;
 
 beforeEach(() => {
-  resetGoformClient();
-  resetRouterEnv();
-  routerEnv.baseUrl = 'http://192.168.0.1';
-  goformSession.dynamicUrlGet = '/goform/goform_get_cmd_process';
-  wire = fakeTransport(goformHttp);
+  wire = freshGoformWire();
   store = createAppStore(sessionStorage);
   vi.mocked(alertKey).mockClear();
 });

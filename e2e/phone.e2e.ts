@@ -39,7 +39,7 @@ describe('in the phone app', { timeout: 120_000 }, () => {
 
       emu.faults.clear();
       await joinWifi(page);
-      await goToSignIn(page, 'goform');
+      await goToSignIn(page, 'goform', { presses: 3 });
       await submitSignIn(page, OWNER.username, OWNER.password);
       await waitForHash(page, '/IndexZx');
       assert.equal(emu.state.goform.signedIn, true);

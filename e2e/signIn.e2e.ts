@@ -17,6 +17,7 @@ import {
   waitForConnectState,
   waitForHash,
   waitForHint,
+  waitForPasswordField,
   waitForToast,
 } from './support/screens.ts';
 
@@ -125,6 +126,31 @@ async function pickLanguage(session: AppSession, family: RouterFamilyName, name:
   await page.locator('.van-picker__confirm').click();
 }
 
+describe('a password that an earlier version left in local storage', { timeout: 60_000 }, () => {
+  it('is offered once, moved into the sealed store, and gone from local storage', async () => {
+    await withApp({ family: 'numeric' }, async (session) => {
+      const { page } = session;
+      await page.evaluate(
+        ([name, secret]) => {
+          localStorage.setItem('username', name);
+          localStorage.setItem('password', secret);
+        },
+        [base64(OWNER.username), base64(OWNER.password)],
+      );
+      await page.goto(`${session.url}/?again#/`);
+      await goToSignIn(page, 'numeric');
+      await waitForPasswordField(page, OWNER.password);
+      assert.equal(await storage(session, 'localStorage', 'password'), null);
+      await assertNothingInClear(session);
+
+      await page.goto(`${session.url}/?third#/`);
+      await goToSignIn(page, 'numeric');
+      await waitForPasswordField(page, OWNER.password);
+      assert.equal(await isRemembered(page), true);
+    });
+  });
+});
+
 for (const family of FAMILIES) {
   describe(`sign-in on the ${family} router`, { timeout: 120_000 }, () => {
     it('starts on the connect screen, finds the family and the router, and opens the sign-in screen', async () => {
@@ -136,6 +162,12 @@ for (const family of FAMILIES) {
         assert.ok(discovered.includes(family === 'goform' ? '/universal/qm_universal_interface' : '/version.json'));
         assert.equal(await loginButton(page).isDisabled(), true, 'nothing typed: the button waits');
         assert.equal(await isRemembered(page), false);
+
+        // A step back in history does not leave the sign-in screen.
+        await page.goBack();
+        await page.waitForTimeout(300);
+        assert.equal(new URL(page.url()).hash, `#${signInRouteOf(family)}`);
+        assert.equal(await page.locator(family === 'goform' ? '.goform-login' : '.qm-login').count(), 1);
       });
     });
 
@@ -160,10 +192,7 @@ for (const family of FAMILIES) {
 
         await page.goto(`${session.url}/?again#/`);
         await goToSignIn(page, family);
-        await page.waitForFunction(
-          (expected) => (document.querySelector('[data-test="password"] input') as HTMLInputElement | null)?.value === expected,
-          OWNER.password,
-        );
+        await waitForPasswordField(page, OWNER.password);
         assert.equal(await field(page, 'username').inputValue(), OWNER.username);
         assert.equal(await isRemembered(page), true);
         await assertNothingInClear(session);

@@ -13,11 +13,28 @@ export async function waitForConnectState(page: Page, state: 'found' | 'missing'
   await page.locator(`.connect[data-state="${state}"]`).waitFor({ timeout });
 }
 
+export interface GoToSignInOptions {
+  /**
+   * Presses allowed. Right after a lost router comes back, the goform
+   * client's failure count may still send the app back to the connect
+   * screen once, as it does for a user, who then presses again.
+   */
+  presses?: number;
+}
+
 /** From the connect screen: wait until the router is found, then open the family's sign-in screen. */
-export async function goToSignIn(page: Page, family: RouterFamilyName): Promise<void> {
-  await waitForConnectState(page, 'found');
-  await page.locator('[data-test="connect-button"]').click();
-  await page.locator(signInScreen(family)).waitFor();
+export async function goToSignIn(page: Page, family: RouterFamilyName, options: GoToSignInOptions = {}): Promise<void> {
+  const presses = options.presses ?? 1;
+  for (let press = 1; ; press += 1) {
+    await waitForConnectState(page, 'found');
+    await page.locator('[data-test="connect-button"]').click();
+    try {
+      await page.locator(signInScreen(family)).waitFor({ timeout: press < presses ? 5000 : 30_000 });
+      break;
+    } catch (error) {
+      if (press >= presses) throw new Error(`no sign-in screen after pressing the button (now at ${page.url()})`, { cause: error });
+    }
+  }
   await page.waitForURL((url) => url.hash === `#${signInRouteOf(family)}`);
 }
 
@@ -49,6 +66,14 @@ export async function waitForToast(page: Page, message: string): Promise<void> {
 
 export async function waitForHash(page: Page, route: string, timeout = 15_000): Promise<void> {
   await page.waitForURL((url) => url.hash === `#${route}`, { timeout });
+}
+
+/** The remembered password arrives from the secure store a moment after the screen shows. */
+export async function waitForPasswordField(page: Page, expected: string): Promise<void> {
+  await page.waitForFunction(
+    (value) => (document.querySelector('[data-test="password"] input') as HTMLInputElement | null)?.value === value,
+    expected,
+  );
 }
 
 export async function isRemembered(page: Page): Promise<boolean> {

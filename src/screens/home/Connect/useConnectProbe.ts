@@ -2,7 +2,7 @@ import { ref, type Ref } from 'vue';
 import type { PhoneBridge } from '@/bridge';
 import type { RouterEnv } from '@/router_access/routerEnv';
 import { objectBody } from '@/router_access/http';
-import { usePoll, type Poll } from '../shared/usePoll';
+import { usePoll, type Poll } from '@/common/usePoll';
 
 export const PROBE_PERIOD_MS = 2000;
 

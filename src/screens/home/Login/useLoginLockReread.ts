@@ -1,7 +1,7 @@
 import { computed, watch } from 'vue';
 import type { AppStore } from '@/router_access/store';
 import { t } from '@/i18n';
-import { usePoll } from '../shared/usePoll';
+import { usePoll } from '@/common/usePoll';
 
 export const LOCK_REREAD_MS = 1000;
 const ALL_ATTEMPTS = 5;

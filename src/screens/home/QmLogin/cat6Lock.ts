@@ -1,5 +1,5 @@
 import type { AppStore } from '@/router_access/store';
-import { createPoll } from '../shared/usePoll';
+import { createPoll } from '@/common/usePoll';
 
 const TICK_MS = 1000;
 

@@ -2,7 +2,7 @@ import { computed, readonly, ref } from 'vue';
 import { t } from '@/i18n';
 import { objectBody } from '@/router_access/http';
 import { sha256Hex } from '@/common/codecs';
-import { useDelays, usePoll } from '../shared/usePoll';
+import { useDelays, usePoll } from '@/common/usePoll';
 import { newClientSessionId } from './clientSessionId';
 import { formatLockTime } from './lockClock';
 import { isSignedIn, keepSignedInSession, textOf, type SignInDeps, type SignInFamily, type SignInForm } from './signInFamily';

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { SignInForm } from '.';
+import { toastKey } from '@/common/feedback';
+
+vi.mock('@/common/feedback', () => ({ toastKey: vi.fn() }));
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -57,10 +60,11 @@ describe('sign-in form', () => {
     wrapper.unmount();
   });
 
-  it('says so and disables the box where the password cannot be kept', () => {
+  it('disables the box where the password cannot be kept, and says so when it is tapped', async () => {
     const wrapper = mountForm({ rememberAvailable: false });
-    expect(wrapper.find('[data-test="remember-unavailable"]').exists()).toBe(true);
     expect(wrapper.get('[data-test="remember"]').classes()).toContain('van-checkbox--disabled');
+    await wrapper.get('[data-test="remember-area"]').trigger('click');
+    expect(toastKey).toHaveBeenCalledWith('tool.ussd.noSupportOper');
     wrapper.unmount();
   });
 

@@ -285,6 +285,17 @@ describe('CAT6 sign-in', () => {
     expect(button(again).attributes('disabled')).toBeUndefined();
   });
 
+  it.each(['soon', 'Infinity'])('a lock of %j seconds ends like a lock of none, leaving no timer behind', async (unlockRemain) => {
+    api.login.loginIndex.mockImplementation(() => answer({ unlockRemain }));
+    const harness = await open({ family: '/lua.cgi' });
+    await fillAndSubmit(harness);
+    vi.advanceTimersByTime(1000);
+    await flushPromises();
+    expect(harness.store.state.lockTime).toBe(-1);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(button(harness).attributes('disabled')).toBeUndefined();
+  });
+
   it('a failed request shows the error and returns to the connect screen', async () => {
     api.login.loginIndex.mockImplementation(() => Promise.reject(new Error('network')));
     const harness = await open({ family: '/lua.cgi' });

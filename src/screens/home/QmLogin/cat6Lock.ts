@@ -25,7 +25,9 @@ const countdown = createPoll(
 
 export function startCat6LockCountdown(store: LockStore, seconds: number): void {
   lockStore = store;
-  store.state.lockTime = seconds;
+  // A lock time that is no number could never fall below 0: the button would
+  // stay held and the countdown tick for the rest of the run.
+  store.state.lockTime = Number.isFinite(seconds) ? seconds : 0;
   countdown.start();
 }
 

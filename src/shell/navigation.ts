@@ -59,9 +59,18 @@ const CARRIED_KEPT = 20;
 const carried = new Map<string, Readonly<Record<string, unknown>>>();
 let carrySequence = 0;
 
+/**
+ * A plain copy of a carried record. Records are router data (JSON through and
+ * through), usually taken from a screen's reactive list, and structured
+ * cloning refuses the reactive proxies; a JSON copy reads through them.
+ */
+function plainCopy(record: Record<string, unknown>): Readonly<Record<string, unknown>> {
+  return JSON.parse(JSON.stringify(record)) as Record<string, unknown>;
+}
+
 export async function pushCarrying(target: Exclude<RouteLocationRaw, string>, record: Record<string, unknown>): Promise<void> {
   const key = `carried-${++carrySequence}`;
-  carried.set(key, structuredClone(record));
+  carried.set(key, plainCopy(record));
   for (const old of carried.keys()) {
     if (carried.size <= CARRIED_KEPT) break;
     carried.delete(old);

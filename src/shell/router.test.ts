@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
-import { defineComponent } from 'vue';
+import { defineComponent, reactive } from 'vue';
 import { resetRouterEnv, routerEnv } from '@/router_access/routerEnv';
 import { installRouteGuard } from './guard';
 import { attachRouter, carriedRecord, push, pushCarrying, replace } from './navigation';
@@ -65,6 +65,16 @@ describe('navigation', () => {
     expect(carriedRecord()).toEqual({ query: record, type: 'wifi' });
     await push('/tool');
     expect(carriedRecord()).toBeUndefined();
+  });
+
+  it('hands a record taken from a screen\'s reactive list as plain data', async () => {
+    const { router } = await makeRouter();
+    const stations = reactive([{ mac_addr: 'AA:BB:CC:DD:EE:FF', hostname: 'phone', ip: { v4: '192.168.0.9' } }]);
+    await pushCarrying({ name: 'deviceInfoZx' }, { query: stations[0], type: 'wifi' });
+    expect(router.currentRoute.value.path).toBe('/deviceInfoZx');
+    expect(carriedRecord()).toEqual({ query: { mac_addr: 'AA:BB:CC:DD:EE:FF', hostname: 'phone', ip: { v4: '192.168.0.9' } }, type: 'wifi' });
+    stations[0].hostname = 'renamed';
+    expect(carriedRecord<{ query: { hostname: string } }>()?.query.hostname).toBe('phone');
   });
 });
 

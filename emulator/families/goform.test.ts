@@ -148,6 +148,13 @@ describe('goform router', () => {
       expect(await goformRead(url, { cmd: 'imei,lan_ipaddr' })).toEqual({ 'imei,lan_ipaddr': '' });
     });
 
+    it('takes names of built-in object members as unknown names, never as its own state', async () => {
+      expect(await goformRead(url, { cmd: 'constructor' })).toEqual({ constructor: '' });
+      expect(await goformRead(url, { cmd: 'constructor,toString,__proto__', multi_data: '1' })).toEqual({ constructor: '', toString: '', ['__proto__']: '' });
+      const token = await csrfExchange(url);
+      expect(await goformWrite(url, { goformId: 'constructor' }, token)).toEqual({ result: 'failure' });
+    });
+
     it('answers the device, version, system-status and hide-record reads', async () => {
       expect((await goformRead(url, { cmd: 'imei,SSID1,MAX_Access_num', multi_data: '1' })).imei).toMatch(/^\d{15}$/);
       expect(await goformRead(url, { cmd: 'device_version' })).toMatchObject({ device_version: expect.any(String), wifi_mac: expect.any(String) });

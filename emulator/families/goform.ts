@@ -47,8 +47,17 @@ function liveField(state: RouterState, name: string): string | undefined {
   }
 }
 
+/**
+ * The entry named `name` of one of the router's own tables. Names come from
+ * the request, so only own entries count: "constructor" or "__proto__" must
+ * not reach built-in object members (and, through them, the router's state).
+ */
+function ownEntry<Value>(table: Readonly<Record<string, Value>>, name: string): Value | undefined {
+  return Object.hasOwn(table, name) ? table[name] : undefined;
+}
+
 function fieldValue(state: RouterState, name: string): string {
-  return liveField(state, name) ?? state.settings.goform.fields[name] ?? '';
+  return liveField(state, name) ?? ownEntry(state.settings.goform.fields, name) ?? '';
 }
 
 /** The upgrade's state text; a poll (`advance`) moves a running upgrade on. */
@@ -177,14 +186,14 @@ function read(state: RouterState, query: Query): Members {
   if (query.multi_data === '1') {
     return Object.fromEntries(cmd.split(',').map((name) => [name, fieldValue(state, name)]));
   }
-  return READ_COMMANDS[cmd]?.(state, query) ?? { [cmd]: fieldValue(state, cmd) };
+  return ownEntry(READ_COMMANDS, cmd)?.(state, query) ?? { [cmd]: fieldValue(state, cmd) };
 }
 
 function write(state: RouterState, body: unknown): Members {
   if (!isRecord(body)) return failure;
   const fields: Fields = body;
   if (state.goform.csrfToken === null || fields.CSRFToken !== state.goform.csrfToken) return { result: CSRF_REFUSAL };
-  const action = typeof fields.goformId === 'string' ? WRITE_ACTIONS[fields.goformId] : undefined;
+  const action = typeof fields.goformId === 'string' ? ownEntry(WRITE_ACTIONS, fields.goformId) : undefined;
   if (!action || (action.signedInOnly && !state.goform.signedIn)) return failure;
   return action.run(state, fields);
 }

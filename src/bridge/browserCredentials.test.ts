@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { createBrowserCredentialStore, createSealedStore, type CredentialVault } from './browserCredentials';
+import { describe, expect, it, vi } from 'vitest';
+import { createBrowserCredentialStore, createSealedStore, openIndexedDbVault, type CredentialVault } from './browserCredentials';
 
 function memoryVault(): CredentialVault & { records: Map<string, unknown> } {
   const records = new Map<string, unknown>();
@@ -78,5 +78,50 @@ describe('browser credential store', () => {
     expect(store.available).toBe(false);
     expect(await store.get('a')).toBeNull();
     await expect(store.set('a', SECRET)).rejects.toThrow();
+  });
+});
+
+/** An IndexedDB whose every request fails, aborting its transaction, as a full disk does. */
+function failingIndexedDb(): IDBFactory {
+  type Handlers = { onsuccess?: () => void; onerror?: () => void; onabort?: () => void; oncomplete?: () => void };
+  const later = (run: () => void) => setTimeout(run, 0);
+  const transaction = () => {
+    const tx: Handlers & { error: DOMException; objectStore(): unknown } = {
+      error: new DOMException('disk full', 'QuotaExceededError'),
+      objectStore: () => store,
+    };
+    const failing = () => {
+      const request: Handlers & { error: DOMException } = { error: tx.error };
+      later(() => {
+        request.onerror?.();
+        tx.onabort?.();
+      });
+      return request;
+    };
+    const store = { get: failing, put: failing, delete: failing };
+    return tx;
+  };
+  return {
+    open: () => {
+      const request: Handlers & { result: unknown } = { result: { transaction } };
+      later(() => request.onsuccess?.());
+      return request;
+    },
+  } as unknown as IDBFactory;
+}
+
+describe('the IndexedDB vault', () => {
+  it('rejects the call when the database fails, leaving no rejection unhandled', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const vault = openIndexedDbVault(failingIndexedDb());
+      await expect(vault.read('a')).rejects.toThrow('disk full');
+      await expect(vault.write('a', 1)).rejects.toThrow('disk full');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });

@@ -111,12 +111,14 @@ export function openIndexedDbVault(factory: IDBFactory, dbName = DB_NAME): Crede
     const db = await database();
     const transaction = db.transaction(OBJECT_STORE, mode);
     const result = requestResult(action(transaction.objectStore(OBJECT_STORE)));
-    await new Promise<void>((resolve, reject) => {
+    const done = new Promise<void>((resolve, reject) => {
       transaction.oncomplete = () => resolve();
       transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
       transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
     });
-    return result;
+    // A failed request also aborts its transaction: both promises reject, and both must be awaited.
+    const [value] = await Promise.all([result, done]);
+    return value;
   }
 
   return {

@@ -51,12 +51,15 @@ export function defaultSettings(family: RouterFamilyName): EmulatorSettings {
 
 export type DeepPartial<T> = { [K in keyof T]?: T[K] extends readonly unknown[] ? T[K] : T[K] extends object ? DeepPartial<T[K]> : T[K] };
 
+/** Names that would reach object built-ins rather than a setting; a patch from the control API may hold them. */
+const NOT_SETTINGS = new Set(['__proto__', 'constructor', 'prototype']);
+
 /** Overlays `patch` onto `target` in place: records merge, lists and scalars replace. */
 export function mergeSettings<T extends object>(target: T, patch: DeepPartial<T> | undefined): T {
   if (!patch) return target;
   const into = target as Record<string, unknown>;
   for (const [key, value] of Object.entries(patch as Record<string, unknown>)) {
-    if (value === undefined) continue;
+    if (value === undefined || NOT_SETTINGS.has(key)) continue;
     const current = into[key];
     if (isRecord(current) && isRecord(value)) mergeSettings(current, value);
     else into[key] = structuredClone(value);

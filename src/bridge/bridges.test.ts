@@ -36,6 +36,15 @@ describe('phone bridge', () => {
     expect(late).toHaveBeenCalledTimes(1);
   });
 
+  it('runs handlers at once when the shell was ready before the app started listening', () => {
+    const bridge = createPhoneBridge(window, shell('iOS', { ready: true }));
+    const handler = vi.fn();
+    bridge.onReady(handler);
+    expect(handler).toHaveBeenCalledTimes(1);
+    document.dispatchEvent(new Event(SHELL_READY_EVENT));
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
   it('asks the Android Wi-Fi plugin, or the iOS network plugin through its callbacks', async () => {
     const android = createPhoneBridge(window, shell('Android', { wifi: { getGatewayAddress: async () => '192.168.0.1' } }));
     await expect(android.getGatewayAddress()).resolves.toBe('192.168.0.1');

@@ -8,6 +8,8 @@ import { UNAVAILABLE_CREDENTIALS } from './browserCredentials';
  */
 export interface HybridShell {
   platform: string;
+  /** Set by the shell once it has raised `shellready`, for a page whose script starts listening only after that. */
+  ready?: boolean;
   exitApp?(): void;
   /** Android: Wi-Fi plugin. */
   wifi?: { getGatewayAddress(): Promise<string> };
@@ -34,12 +36,15 @@ function platformOf(shell: HybridShell): PlatformName | 'other' {
 const missing = (plugin: string) => Promise.reject(new Error(`${plugin} plugin missing`));
 
 export function createPhoneBridge(win: Window, shell: HybridShell): PhoneBridge {
-  let ready = false;
+  // The event is raised once; if that was before this script ran, only the shell's flag tells.
+  let ready = shell.ready === true;
   const waiting: Array<() => void> = [];
-  win.document.addEventListener(SHELL_READY_EVENT, () => {
-    ready = true;
-    waiting.splice(0).forEach((handler) => handler());
-  }, { once: true });
+  if (!ready) {
+    win.document.addEventListener(SHELL_READY_EVENT, () => {
+      ready = true;
+      waiting.splice(0).forEach((handler) => handler());
+    }, { once: true });
+  }
 
   let backListener: ((event: Event) => void) | null = null;
   const platform = platformOf(shell);

@@ -246,6 +246,24 @@ describe('goform sign-in: refusals and failures', () => {
     expect(localStorage.getItem('loginPower')).toBeNull();
   });
 
+  it('a second Enter while an attempt is in flight sends nothing; the loading toast only blocks touches', async () => {
+    let answerRandom = (_reply: unknown) => undefined as void;
+    randomReply.mockImplementationOnce(() => new Promise((resolve) => (answerRandom = resolve)));
+    loginReply.mockResolvedValue({ data: { result: '3' } });
+    const harness = await open();
+    await fillAndSubmit(harness);
+    await harness.wrapper.get('form').trigger('submit');
+    await flushPromises();
+    expect(randomReply).toHaveBeenCalledTimes(1);
+
+    answerRandom({ data: { random_login: 'R4nd' } });
+    await flushPromises();
+    expect(loginReply).toHaveBeenCalledTimes(1);
+    await harness.wrapper.get('form').trigger('submit');
+    await flushPromises();
+    expect(loginReply).toHaveBeenCalledTimes(2);
+  });
+
   it('an empty password sends nothing', async () => {
     const harness = await open();
     await fillAndSubmit(harness, 'admin', '');

@@ -62,11 +62,20 @@ export function useGoformSignIn(deps: GoformSignInDeps) {
     deps.toast('login.loginToast');
   }
 
+  /**
+   * The loading toast blocks touches, not the keyboard: a second Enter would
+   * start a second attempt beside the first, with a new random and a second
+   * sign-in write, which the router may count as a wrong password.
+   */
+  let attempting = false;
+
   async function submit(form: GoformSignInForm): Promise<void> {
+    if (attempting) return;
     if (!form.username || !form.password) {
       deps.toast('login.countEmpty');
       return;
     }
+    attempting = true;
     deps.showLoading();
     try {
       const random = replyBody(await deps.store.dispatch('get_login_random')).random_login;
@@ -83,6 +92,8 @@ export function useGoformSignIn(deps: GoformSignInDeps) {
       // After an acceptance too: a failed hide-record read takes the user from the dashboard back to the start.
       void deps.navigate('/');
       deps.clearLoading();
+    } finally {
+      attempting = false;
     }
   }
 

@@ -1,6 +1,7 @@
 import type { ComputedRef, Ref } from 'vue';
 import type { CommandResponse } from '@/router_access/commands';
 import type { AppStore } from '@/router_access/store';
+import { objectBody } from '@/router_access/http';
 import { applyRememberChoice, type RememberedLoginStores } from '../shared/rememberedLogin';
 
 /** What the sign-in form holds when it is submitted. */
@@ -73,4 +74,34 @@ export async function keepSignedInSession(
   await applyRememberChoice(deps.stores, form.checked, { username: form.username, password: form.password }, '');
   setRemainingAttempts(deps, ATTEMPTS_AFTER_SIGN_IN);
   deps.stores.local.setItem('loginPower', textOf(answer[roleMember]));
+}
+
+export interface SignInOutcome {
+  signedIn(answer: Record<string, unknown>): Promise<void>;
+  refused(answer: Record<string, unknown>): void;
+  /** Runs first when the attempt brought no answer at all. */
+  failed?(): void;
+}
+
+/**
+ * One sign-in attempt of either family: `send` makes its requests and
+ * resolves with the sign-in answer. A failed request shows `login.error`
+ * and returns to the connect screen; an answer is judged signed in or refused.
+ */
+export async function runSignInAttempt(
+  deps: Pick<SignInDeps, 'toast' | 'navigate'>,
+  send: () => Promise<CommandResponse>,
+  outcome: SignInOutcome,
+): Promise<void> {
+  let answer: Record<string, unknown> | null;
+  try {
+    answer = objectBody((await send()).data);
+  } catch {
+    outcome.failed?.();
+    deps.toast('login.error');
+    void deps.navigate('/');
+    return;
+  }
+  if (answer && isSignedIn(answer)) await outcome.signedIn(answer);
+  else outcome.refused(answer ?? {});
 }

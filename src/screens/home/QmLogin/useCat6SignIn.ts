@@ -1,10 +1,9 @@
 import { computed, ref } from 'vue';
 import { t } from '@/i18n';
-import { objectBody } from '@/router_access/http';
 import { md5Hex } from '@/common/codecs';
 import { newClientSessionId } from './clientSessionId';
 import { startCat6LockCountdown } from './cat6Lock';
-import { isSignedIn, keepSignedInSession, setRemainingAttempts, type SignInDeps, type SignInFamily, type SignInForm } from './signInFamily';
+import { keepSignedInSession, runSignInAttempt, setRemainingAttempts, type SignInDeps, type SignInFamily, type SignInForm } from './signInFamily';
 
 /**
  * The CAT6 family's sign-in: the MD5 of the password, no token, no busy
@@ -37,23 +36,18 @@ export function useCat6SignIn(deps: SignInDeps): SignInFamily {
       deps.toast('login.countEmpty');
       return;
     }
-    let answer: Record<string, unknown> | null;
-    try {
-      const response = await deps.commands.loginIndex({
-        cmd: 100,
-        sessionId: newClientSessionId(),
-        username: form.username,
-        passwd: md5Hex(form.password),
-        language: 'cn',
-      });
-      answer = objectBody(response.data);
-    } catch {
-      deps.toast('login.error');
-      void deps.navigate('/');
-      return;
-    }
-    if (answer && isSignedIn(answer)) await signedIn(answer, form);
-    else refused(answer ?? {});
+    await runSignInAttempt(
+      deps,
+      () =>
+        deps.commands.loginIndex({
+          cmd: 100,
+          sessionId: newClientSessionId(),
+          username: form.username,
+          passwd: md5Hex(form.password),
+          language: 'cn',
+        }),
+      { signedIn: (answer) => signedIn(answer, form), refused },
+    );
   }
 
   const hints = computed(() => [

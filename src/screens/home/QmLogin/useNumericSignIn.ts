@@ -5,7 +5,7 @@ import { sha256Hex } from '@/common/codecs';
 import { useDelays, usePoll } from '@/common/usePoll';
 import { newClientSessionId } from './clientSessionId';
 import { formatLockTime } from './lockClock';
-import { isSignedIn, keepSignedInSession, textOf, type SignInDeps, type SignInFamily, type SignInForm } from './signInFamily';
+import { keepSignedInSession, runSignInAttempt, textOf, type SignInDeps, type SignInFamily, type SignInForm } from './signInFamily';
 
 export const LANDING_DELAY_MS = 1000;
 const COUNTDOWN_TICK_MS = 1000;
@@ -110,24 +110,19 @@ export function useNumericSignIn(deps: SignInDeps): SignInFamily & { readTokenOn
       return;
     }
     loadingBtn.value = true;
-    let answer: Record<string, unknown> | null;
-    try {
-      token.value = await readToken();
-      deps.session.setItem('tokenAPP', token.value);
-      const response = await deps.commands.loginIndex({
-        sessionId: newClientSessionId(),
-        username: form.username,
-        passwd: sha256Hex(token.value + form.password),
-      });
-      answer = objectBody(response.data);
-    } catch {
-      loadingBtn.value = false;
-      deps.toast('login.error');
-      void deps.navigate('/');
-      return;
-    }
-    if (answer && isSignedIn(answer)) await signedIn(answer, form);
-    else refused(answer ?? {});
+    await runSignInAttempt(
+      deps,
+      async () => {
+        token.value = await readToken();
+        deps.session.setItem('tokenAPP', token.value);
+        return deps.commands.loginIndex({
+          sessionId: newClientSessionId(),
+          username: form.username,
+          passwd: sha256Hex(token.value + form.password),
+        });
+      },
+      { signedIn: (answer) => signedIn(answer, form), refused, failed: () => (loadingBtn.value = false) },
+    );
   }
 
   const hints = computed(() => [

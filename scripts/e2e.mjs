@@ -5,6 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { availableParallelism } from 'node:os';
 import { chromiumArgs, ensureChromium } from './chromium.mjs';
 
 const dist = resolve(process.env.E2E_DIST ?? 'dist');
@@ -30,6 +31,9 @@ const env = {
   E2E_CHROMIUM_ARGS: JSON.stringify(chromiumArgs()),
   E2E_DIST: dist,
 };
-// One file at a time: every test already runs a router and a browser page of its own.
-const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], { stdio: 'inherit', env });
+// Files run side by side, each in its own process with its own browser; every
+// test runs a router of its own on a free port, so nothing is shared between
+// them. E2E_WORKERS overrides the count (1 to watch one file at a time).
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2)));
+const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', `--test-concurrency=${workers}`, ...files], { stdio: 'inherit', env });
 process.exit(result.status ?? 1);

@@ -1,26 +1,62 @@
-import { closeToast, showDialog, showFailToast, showLoadingToast, showToast } from 'vant';
+import { closeToast, showDialog, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant';
 import { t } from '@/i18n';
 
 /**
  * Dialogs and toasts shown outside any screen (store, clients, polls) and by
  * screens. Texts are catalog keys, looked up in the current language when shown.
+ *
+ * Only one toast shows at a time, and a new one replaces the one shown. Each
+ * toast therefore takes a number, so that whoever opened a loading toast can
+ * close it when its request ends without closing a newer toast that another
+ * screen or request has put up meanwhile.
  */
+let toastsShown = 0;
+
+function shown(): void {
+  toastsShown += 1;
+}
+
 export function alertKey(messageKey: string): void {
   void showDialog({ message: t(messageKey), confirmButtonText: t('confirm') }).catch(() => undefined);
 }
 
 export function toastKey(messageKey: string, duration = 2000): void {
+  shown();
   showToast({ message: t(messageKey), duration });
 }
 
-export function failToastKey(messageKey: string, duration = 2000): void {
+export function successToastKey(messageKey = 'toast.success', duration = 2000): void {
+  shown();
+  showSuccessToast({ message: t(messageKey), duration });
+}
+
+export function failToastKey(messageKey = 'toast.failure', duration = 2000): void {
+  shown();
   showFailToast({ message: t(messageKey), duration });
 }
 
-export function loadingToast(messageKey?: string): void {
-  showLoadingToast({ message: messageKey ? t(messageKey) : '', forbidClick: true, duration: 0 });
+/** A loading toast that can end itself and nothing else. */
+export interface LoadingToast {
+  /** Closes the toast if it is still the one shown; true when it was. */
+  close(): boolean;
 }
 
+export function loadingToast(messageKey?: string): LoadingToast {
+  shown();
+  const mine = toastsShown;
+  showLoadingToast({ message: messageKey ? t(messageKey) : '', forbidClick: true, duration: 0 });
+  return {
+    close() {
+      if (mine !== toastsShown) return false;
+      shown();
+      closeToast();
+      return true;
+    },
+  };
+}
+
+/** Clears whatever toast shows (leaving a home shell, for one). */
 export function clearToast(): void {
+  shown();
   closeToast();
 }

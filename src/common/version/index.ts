@@ -1,0 +1,1 @@
+export { versionStringCompare, type VersionOrder } from './versionStringCompare';

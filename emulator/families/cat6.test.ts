@@ -33,6 +33,14 @@ describe('CAT6 router', () => {
     expect(await postCommand(lua, { cmd: 113, language: 'cn', sessionId })).toEqual({ cmd: 113, message: 'NO_AUTH' });
   });
 
+  it('lists attached devices under data and the unread count, to a session only', async () => {
+    const { sessionId } = await signIn('admin');
+    const answer = await postCommand(lua, { cmd: 103, language: 'cn', sessionId });
+    expect(answer).toMatchObject({ cmd: 103, success: true, data: emu.state.settings.numeric.cat6Devices });
+    expect(await postCommand(lua, { cmd: 394, method: 'GET', sessionId })).toMatchObject({ sms_unread: '3' });
+    expect(await postCommand(lua, { cmd: 103, language: 'cn', sessionId: 'x' })).toEqual({ cmd: 103, message: 'NO_AUTH' });
+  });
+
   it('counts attempts down, then locks with the lock time, and opens again', async () => {
     expect(await signIn('wrong')).toMatchObject({ retryRemain: 2 });
     expect(await signIn('wrong')).toMatchObject({ retryRemain: 1 });

@@ -34,6 +34,8 @@ const CAT6_COMMANDS: CommandBehaviours = {
   'wifi.checkConnectCAT6': answered(() => ({})),
   'system.getBrowserTitle': answered((state) => ({ data: { title: state.settings.numeric.browserTitle } })),
   'system.getDeviceInfo': answered((state) => ({ data: structuredClone(state.settings.numeric.cat6DeviceInfo) })),
+  'device.getDeviceListCAT6': answered((state) => ({ data: structuredClone(state.settings.numeric.cat6Devices) })),
+  'sms.getUnreadSms': answered((state) => ({ sms_unread: state.settings.numeric.smsUnread })),
 };
 
 export function createCat6Family(state: RouterState): RouterFamily {

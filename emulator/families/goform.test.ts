@@ -163,6 +163,16 @@ describe('goform router', () => {
       expect(Object.keys(await goformRead(url, { cmd: hide, multi_data: '1' }))).toEqual(hide.split(','));
     });
 
+    it('lists its Wi-Fi and cable stations and its host-name book as JSON, following its state', async () => {
+      const wifi = await goformRead(url, { cmd: 'station_list' });
+      expect(wifi.station_list).toEqual(emu.state.settings.goform.stations);
+      expect((await goformRead(url, { cmd: 'lan_station_list' })).lan_station_list).toHaveLength(2);
+      expect(await goformRead(url, { cmd: 'hostNameList' })).toEqual({ devices: emu.state.settings.goform.hostNames });
+      emu.state.configure({ goform: { stations: [], hostNames: [{ mac: '00:11:22:33:44:55', hostname: 'x' }] } });
+      expect(await goformRead(url, { cmd: 'station_list' })).toEqual({ station_list: [] });
+      expect((await goformRead(url, { cmd: 'hostNameList' })).devices).toEqual([{ mac: '00:11:22:33:44:55', hostname: 'x' }]);
+    });
+
     it('runs a firmware upgrade through its four reads', async () => {
       expect(await goformRead(url, { cmd: 'get_app_upgrade' })).toEqual({ version: '' });
       expect(await goformRead(url, { cmd: 'app_upgrade_process' })).toEqual({ code: 300 });

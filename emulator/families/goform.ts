@@ -112,6 +112,9 @@ const READ_COMMANDS: Record<string, (state: RouterState, query: Query) => Member
     return { status: downloadOutcome };
   },
   qm_upgrade_state: (state) => ({ qm_upgrade_state: upgradeState(state, true) }),
+  station_list: (state) => ({ station_list: structuredClone(state.settings.goform.stations) }),
+  lan_station_list: (state) => ({ lan_station_list: structuredClone(state.settings.goform.lanStations) }),
+  hostNameList: (state) => ({ devices: structuredClone(state.settings.goform.hostNames) }),
   PELTA_GET_PARENTAL_CONTROL: (state) => ({ parentList: structuredClone(state.settings.goform.parentList) }),
 };
 

@@ -1,5 +1,6 @@
 /** Factory values of an emulated goform router. */
 import { USUAL_READ_PATH } from '../../src/router_access/goform/paths.ts';
+import { goformStations, type GoformStations } from './attachedDevices.ts';
 
 export interface FirmwareSettings {
   /** Version of a newer firmware on offer; "" when there is none. */
@@ -13,7 +14,7 @@ export interface FirmwareSettings {
   upgradeOutcome: 'success' | 'error';
 }
 
-export interface GoformSettings {
+export interface GoformSettings extends GoformStations {
   /** The read path the universal interface announces; the write path is derived from it. */
   readPath: string;
   /** Every router field a field-list read can name. Unknown names answer "". */
@@ -178,5 +179,6 @@ export function goformDefaults(): GoformSettings {
     systemStatus: { service_status: 'ok', sinr: '12', enode_id: '123456', cell_id: '31', lte_band: '3', phy_cell_id: '245' },
     firmware: { newVersion: '', downloadPolls: 2, downloadOutcome: '1', upgradePolls: 2, upgradeOutcome: 'success' },
     parentList: [],
+    ...goformStations(),
   };
 }

@@ -83,6 +83,20 @@ describe('numeric-command router', () => {
     expect((await signInNumeric(cgi, { username: 'admin', password: 's3cret' })).answer.AUTH).toBe('AUTH');
   });
 
+  it('lists attached devices (DHCP list and wired terminal list), the unread count and the SIMCom plan, to a session only', async () => {
+    const { token, sessionId } = await signInNumeric(cgi, ADMIN);
+    const dhcp = await postCommand(cgi, { token, cmd: 223, method: 'POST', sessionId });
+    expect(dhcp).toMatchObject({ cmd: 223, success: true });
+    expect(dhcp.dhcp_list_info).toEqual(emu.state.settings.numeric.dhcpDevices);
+    const terminals = await postCommand(cgi, { cmd: 309, method: 'GET', language: 'CN', sessionId });
+    expect((terminals.dataList as unknown[]).length).toBe(emu.state.settings.numeric.terminalDevices.length);
+    emu.state.configure({ numeric: { smsUnread: '150' } });
+    expect(await postCommand(cgi, { cmd: 394, method: 'GET', sessionId })).toMatchObject({ sms_unread: '150' });
+    expect(await postCommand(cgi, { cmd: 355, method: 'GET', language: 'CN', sessionId })).toMatchObject({ dialMode: '1', usr_total_flow: '20' });
+    expect(await postCommand(cgi, { cmd: 223, method: 'POST', sessionId })).toEqual({ cmd: 223, message: 'NO_AUTH' });
+    expect(await postCommand(cgi, { token, cmd: 223, method: 'POST', sessionId: 'other' })).toEqual({ cmd: 223, message: 'NO_AUTH' });
+  });
+
   describe('session and token rules', () => {
     it('answers NO_AUTH to a stale, unknown or missing session id', async () => {
       const first = await signInNumeric(cgi, ADMIN);

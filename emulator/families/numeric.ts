@@ -45,6 +45,10 @@ const NUMERIC_COMMANDS: CommandBehaviours = {
   'system.getequipment': read((state) => ({ ...state.settings.numeric.equipment })),
   'internet.getGlobalPara': read((state) => ({ ...state.settings.numeric.globalPara })),
   'system.resetLoginTime': read(() => ({ message: '' })),
+  'device.getDeviceList': read((state) => ({ dhcp_list_info: structuredClone(state.settings.numeric.dhcpDevices) })),
+  'device.getTerminalDevices': read((state) => ({ dataList: structuredClone(state.settings.numeric.terminalDevices) })),
+  'sms.getUnreadSms': read((state) => ({ sms_unread: state.settings.numeric.smsUnread })),
+  'system.getSimcomFlow': read((state) => ({ ...state.settings.numeric.simcomFlow })),
   'system.getWifiJson': {
     answer: ({ state, body }) =>
       body.url === WIFI_DOCUMENT_PATH

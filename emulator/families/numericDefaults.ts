@@ -1,4 +1,5 @@
 /** Factory values of an emulated numeric-command or CAT6 router. */
+import { cat6Devices, dhcpDevices, terminalDevices, type DeviceEntry } from './attachedDevices.ts';
 
 export interface NumericSettings {
   /** `module_imei` of the reachability probe. */
@@ -19,6 +20,16 @@ export interface NumericSettings {
   browserTitle: string;
   /** CAT6 device information (`getDeviceInfo`). */
   cat6DeviceInfo: Record<string, Record<string, string>>;
+  /** Attached devices of the DHCP list (command 223). */
+  dhcpDevices: DeviceEntry[];
+  /** Attached devices of a wired router's terminal list (command 309). */
+  terminalDevices: DeviceEntry[];
+  /** Attached devices of the CAT6 client list (command 103). */
+  cat6Devices: DeviceEntry[];
+  /** Unread messages in the SMS inbox (command 394). */
+  smsUnread: string;
+  /** The SIMCom data plan and its usage (command 355). */
+  simcomFlow: Record<string, string>;
 }
 
 type Option = Record<string, string>;
@@ -92,6 +103,19 @@ export function numericDefaults(): NumericSettings {
       version: { software: 'QV-C6_V2.0.1', hardware: 'V2.0' },
       factory: { imei: '864517050654321', sn: 'QVC6000123' },
       sim: { iccid: '89860000000000000000', imsi: '460001234567890' },
+    },
+    dhcpDevices: dhcpDevices(),
+    terminalDevices: terminalDevices(),
+    cat6Devices: cat6Devices(),
+    smsUnread: '3',
+    simcomFlow: {
+      dialMode: '1',
+      flow_statistics_switch: '1',
+      sys_used_flow: '12.5',
+      usedFlowUnit: 'GB',
+      usr_total_flow: '20',
+      totalFlowUnit: 'GB',
+      usr_flow_warning_percent: '80',
     },
   };
 }

@@ -3,9 +3,11 @@ import { getCurrentScope, onScopeDispose } from 'vue';
 /**
  * Notices between screens that do not hold each other: a tool grid asks its
  * home shell for the device list (`toParentPage`); the goform home shell asks
- * its status dashboard to stop polling (`clearInt`). Events carry no data.
+ * its status dashboard to stop polling before a firmware upgrade
+ * (`clearInt`), and to poll again when the upgrade ends without a restart
+ * (`resumeInt`). Events carry no data.
  */
-export type AppEvent = 'toParentPage' | 'clearInt';
+export type AppEvent = 'toParentPage' | 'clearInt' | 'resumeInt';
 export type EventHandler = () => void;
 
 export interface EventBus {

@@ -63,6 +63,33 @@ describe('poll', () => {
     expect(rounds[2].accept()).toBe(true);
   });
 
+  it('with one round in flight, skips the ticks that fall due until its read settles', async () => {
+    const reads: Array<{ settle(): void }> = [];
+    const poll = createPoll(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          reads.push({ settle: reads.length % 2 === 0 ? resolve : () => reject(new Error('no answer')) });
+        }),
+      1000,
+      { oneInFlight: true },
+    );
+    poll.start();
+    vi.advanceTimersByTime(5000);
+    expect(reads).toHaveLength(1);
+    reads[0].settle();
+    await Promise.resolve();
+    vi.advanceTimersByTime(1000);
+    expect(reads).toHaveLength(2);
+    // A failed read frees the poll as well.
+    reads[1].settle();
+    await Promise.resolve();
+    vi.advanceTimersByTime(1000);
+    expect(reads).toHaveLength(3);
+    // A restart does not wait for a round of the run before it.
+    poll.start();
+    expect(reads).toHaveLength(4);
+  });
+
   it('restarting keeps a single timer', () => {
     const { poll, rounds } = recordingPoll(false);
     poll.start();

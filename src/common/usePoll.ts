@@ -26,30 +26,47 @@ export interface Poll {
 export interface PollOptions {
   /** Run the first round at start rather than one period later (default true). */
   immediate?: boolean;
+  /**
+   * At most one round at a time (default false): while the promise the task
+   * returned for its round is pending, the ticks that fall due are skipped.
+   * For reads without a time-out, which would otherwise pile up unanswered.
+   */
+  oneInFlight?: boolean;
 }
 
+/** A poll's task; with `oneInFlight` the promise it returns marks its round as still running. */
+export type PollTask = (round: PollRound) => void | Promise<unknown>;
+
 /**
- * Turns overlap when an answer takes longer than the period; answers then act
- * in the order of their rounds, not of their arrival, so an old slow answer
- * never overwrites a newer one.
+ * Turns overlap when an answer takes longer than the period (unless
+ * `oneInFlight`); answers then act in the order of their rounds, not of their
+ * arrival, so an old slow answer never overwrites a newer one.
  */
-export function createPoll(task: (round: PollRound) => void, periodMs: number, options: PollOptions = {}): Poll {
+export function createPoll(task: PollTask, periodMs: number, options: PollOptions = {}): Poll {
   const running = ref(false);
   let timer: ReturnType<typeof setInterval> | undefined;
   let run = 0;
   let roundsSent = 0;
   let newestAccepted = 0;
+  let busyRun: number | null = null;
 
   function turn(): void {
     const myRun = run;
+    if (options.oneInFlight && busyRun === myRun) return;
     const myRound = ++roundsSent;
-    task({
+    const pending = task({
       accept() {
         if (myRun !== run || !running.value || myRound < newestAccepted) return false;
         newestAccepted = myRound;
         return true;
       },
     });
+    if (!options.oneInFlight || !(pending instanceof Promise)) return;
+    busyRun = myRun;
+    const settled = () => {
+      if (busyRun === myRun) busyRun = null;
+    };
+    pending.then(settled, settled);
   }
 
   function stop(): void {
@@ -76,7 +93,7 @@ function stopWithScope(stop: () => void): void {
 }
 
 /** A poll that also stops when the component (or effect scope) that made it goes away. */
-export function usePoll(task: (round: PollRound) => void, periodMs: number, options: PollOptions = {}): Poll {
+export function usePoll(task: PollTask, periodMs: number, options: PollOptions = {}): Poll {
   const poll = createPoll(task, periodMs, options);
   stopWithScope(poll.stop);
   return poll;

@@ -7,8 +7,17 @@ import type { RouteLocationNormalizedLoaded, RouteLocationRaw, Router } from 'vu
  */
 let appRouter: Router | null = null;
 
+/** Completed arrivals at the connect screen `/` so far, whoever navigated. */
+let connectArrivals = 0;
+let removeArrivalCount: (() => void) | null = null;
+
 export function attachRouter(router: Router | null): void {
+  removeArrivalCount?.();
   appRouter = router;
+  removeArrivalCount =
+    router?.afterEach((to, _from, failure) => {
+      if (!failure && to.path === '/') connectArrivals += 1;
+    }) ?? null;
 }
 
 export function isRootMounted(): boolean {
@@ -47,6 +56,20 @@ export async function replace(target: RouteLocationRaw): Promise<void> {
   } catch {
     // As for push.
   }
+}
+
+/**
+ * For a fixed wait that ends on the connect screen (a router restart): take
+ * this when the wait starts and call the result when it ends. It goes to `/`
+ * unless the app has come back there meanwhile (the lost-router counter sends
+ * it there while the router is away); the connect screen has then taken
+ * over, and the user may have signed in again since.
+ */
+export function returnToConnectLater(): () => Promise<void> {
+  const arrivalsBefore = connectArrivals;
+  return async () => {
+    if (connectArrivals === arrivalsBefore) await push('/');
+  };
 }
 
 /*

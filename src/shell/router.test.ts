@@ -3,7 +3,7 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import { defineComponent, reactive } from 'vue';
 import { resetRouterEnv, routerEnv } from '@/router_access/routerEnv';
 import { installRouteGuard } from './guard';
-import { attachRouter, carriedRecord, push, pushCarrying, replace } from './navigation';
+import { attachRouter, carriedRecord, push, pushCarrying, replace, returnToConnectLater } from './navigation';
 
 const Stub = defineComponent({ render: () => null });
 const stubRoutes = [
@@ -55,6 +55,23 @@ describe('navigation', () => {
     attachRouter(null);
     await expect(push('/tool')).resolves.toBeUndefined();
     await expect(replace('/tool')).resolves.toBeUndefined();
+  });
+
+  it('ends a restart wait on the connect screen only when the app has not come back there meanwhile', async () => {
+    const { router } = await makeRouter();
+    await push('/indexZx');
+    const untouched = returnToConnectLater();
+    await untouched();
+    expect(router.currentRoute.value.path).toBe('/');
+
+    await push('/indexZx');
+    const overtaken = returnToConnectLater();
+    // The router went away: the app went back to the connect screen, then the user signed in again.
+    await push('/');
+    await push('/login');
+    await push('/indexZx');
+    await overtaken();
+    expect(router.currentRoute.value.path).toBe('/indexZx');
   });
 
   it('hands a record with the navigation in memory, never in the address', async () => {

@@ -26,6 +26,7 @@ export {
   type IntRangeRuleParams,
 } from './textFields';
 export { validateUrl } from './url';
+export { validatorPassword, hasOnlyPasswordCharacters, isPasswordCharacter, GOFORM_PASSWORD_MAX_LENGTH } from './password';
 export { fieldText, type FieldValue } from './fieldValue';
 export {
   requiredRule,

@@ -12,6 +12,7 @@ import {
   validateUSSD,
 } from './textFields';
 import { validateUrl } from './url';
+import { validatorPassword } from './password';
 
 type Case = readonly [text: string, passes: boolean];
 
@@ -333,6 +334,30 @@ describe('validateIntRange', () => {
   it('takes the bounds from the rule', () => {
     expect(validateIntRange('100', { min: 1, max: 100 })).toBe(true);
     expect(validateIntRange('0', { min: 1, max: 100 })).toBe(false);
+  });
+});
+
+describe('validatorPassword', () => {
+  it.each<Case>([
+    ['', true],
+    ['admin', true],
+    ['Aa9!#$*+,-.%:=?[]^', true],
+    ['_{|}~@', true],
+    ['x'.repeat(18), true],
+    ['x'.repeat(19), false],
+    ['two words', false],
+    ['tab\there', false],
+    ['quote"', false],
+    ["apostrophe'", false],
+    ['back\\slash', false],
+    ['<angle>', false],
+    ['&amp', false],
+    ['(paren)', false],
+    ['/slash', false],
+    ['mot-de-passé', false],
+    ['密码', false],
+  ])('%j passes: %s', (text, passes) => {
+    expect(validatorPassword(text)).toBe(passes);
   });
 });
 

@@ -35,7 +35,7 @@ export interface PollOptions {
 }
 
 /** A poll's task; with `oneInFlight` the promise it returns marks its round as still running. */
-export type PollTask = (round: PollRound) => void | Promise<unknown>;
+export type PollTask = (round: PollRound) => unknown;
 
 /**
  * Turns overlap when an answer takes longer than the period (unless

@@ -56,13 +56,14 @@ export function createControlApi({ requests, faults, state }: Parts): ControlApi
       else faults.clear();
       return json({ ok: true });
     },
-    'GET state': () => json({ family: state.family, settings: state.settings, signedIn: state.sessionId !== null }),
+    'GET state': () =>
+      json({ family: state.family, settings: state.settings, signedIn: state.sessionId !== null || state.goform.signedIn, restarting: state.isRestarting() }),
     'POST settings': (request) => {
       state.configure(record(request) as DeepPartial<EmulatorSettings>);
       return json({ ok: true });
     },
-    'POST restart': () => {
-      state.restart();
+    'POST restart': (request) => {
+      state.restart(record(request).comesBack !== false);
       return json({ ok: true });
     },
     'POST factory-reset': () => {

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { CommandUpgrade } from './firmware.ts';
 import { LoginLockout } from './lockout.ts';
 import { defaultSettings, mergeSettings, type DeepPartial, type EmulatorSettings, type RouterFamilyName } from './settings.ts';
 
@@ -39,6 +40,8 @@ export class RouterState {
   /** Numeric families: the one signed-in session (a new sign-in ends the older one). */
   sessionId: string | null = null;
   goform: GoformSession = freshGoformSession();
+  /** Numeric families: the running online upgrade, from its start command until the router restarts. */
+  commandUpgrade: CommandUpgrade | null = null;
   readonly lockout: LoginLockout;
   private restartingUntil = 0;
   private readonly factorySettings: EmulatorSettings;
@@ -82,20 +85,30 @@ export class RouterState {
     this.goform.signedIn = false;
   }
 
-  /** The router goes away for `restartMs` and comes back without sessions. */
-  restart(): void {
+  /**
+   * The router goes away for `restartMs` and comes back without sessions,
+   * with what it holds then; with `comesBack` false it never answers again
+   * (a restart that goes wrong).
+   */
+  restart(comesBack = true): void {
     this.endSessions();
     this.goform = freshGoformSession();
+    this.commandUpgrade = null;
     this.lockout.reset();
-    this.restartingUntil = this.now() + this.settings.restartMs;
+    this.restartingUntil = comesBack ? this.now() + this.settings.restartMs : Number.POSITIVE_INFINITY;
   }
 
   isRestarting(): boolean {
     return this.now() < this.restartingUntil;
   }
 
-  factoryReset(): void {
+  /** Back to the factory settings; sessions stay until the restart that follows. */
+  restoreFactorySettings(): void {
     this.settings = structuredClone(this.factorySettings);
+  }
+
+  factoryReset(): void {
+    this.restoreFactorySettings();
     this.restart();
   }
 }

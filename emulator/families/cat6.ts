@@ -1,13 +1,12 @@
-import { md5Hex } from '../digests.ts';
 import { createCommandFamily } from './commandFamily.ts';
 import type { CommandAnswer, CommandBehaviour, CommandBehaviours, CommandContext } from './commands.ts';
 import type { RouterFamily } from './family.ts';
+import { CAT6_MAINTENANCE, cat6PasswordDigest } from './maintenance.ts';
 import type { RouterState } from '../state.ts';
 
 /** CAT6 sign-in: `passwd` is the MD5 hex of the password; no login token. */
 function signIn({ state, body }: CommandContext): CommandAnswer {
-  const { username, password } = state.settings.credentials;
-  const correct = body.username === username && body.passwd === md5Hex(password);
+  const correct = body.username === state.settings.credentials.username && body.passwd === cat6PasswordDigest(state);
   const outcome = state.lockout.attempt(correct);
   switch (outcome.kind) {
     case 'accepted':
@@ -36,12 +35,13 @@ const CAT6_COMMANDS: CommandBehaviours = {
   'system.getDeviceInfo': answered((state) => ({ data: structuredClone(state.settings.numeric.cat6DeviceInfo) })),
   'device.getDeviceListCAT6': answered((state) => ({ data: structuredClone(state.settings.numeric.cat6Devices) })),
   'sms.getUnreadSms': answered((state) => ({ sms_unread: state.settings.numeric.smsUnread })),
+  ...CAT6_MAINTENANCE,
 };
 
 export function createCat6Family(state: RouterState): RouterFamily {
   return createCommandFamily(state, {
     path: '/lua.cgi',
     versionDocument: () => ({ model: '/lua.cgi' }),
-    dialect: { naming: 'codes', writesNeedToken: false, behaviours: CAT6_COMMANDS },
+    dialect: { naming: 'codes', writesNeedToken: false, otherFamilyCodes: true, behaviours: CAT6_COMMANDS },
   });
 }

@@ -28,6 +28,8 @@ export interface CommandDialect {
   naming: 'codes' | 'identifiers';
   /** Writes (`method` "POST") must carry the login token (numeric-command family). */
   writesNeedToken: boolean;
+  /** Commands that have a code of their own outside the numeric-command family are taken by that code (CAT6). */
+  otherFamilyCodes?: boolean;
   behaviours: CommandBehaviours;
 }
 
@@ -79,13 +81,14 @@ function fixedSubcmd(spec: CommandSpec): string | undefined {
 }
 
 /** The router's commands, found in the app's command data by `group.method`, so the two cannot drift. */
-function commandTable(behaviours: CommandBehaviours): Map<string, RouterCommand> {
+function commandTable(behaviours: CommandBehaviours, otherFamilyCodes: boolean): Map<string, RouterCommand> {
   const table = new Map<string, RouterCommand>();
   for (const [name, behaviour] of Object.entries(behaviours)) {
     const [group, method] = name.split('.');
     const spec = findCommandSpec(group, method);
     if (!spec) throw new Error(`The app's command table has no ${name}`);
-    const key = handlerKey(spec.code, spec.method, fixedSubcmd(spec));
+    const code = otherFamilyCodes && spec.otherFamily ? spec.otherFamily.code : spec.code;
+    const key = handlerKey(code, spec.method, fixedSubcmd(spec));
     if (table.has(key)) throw new Error(`Two emulator commands answer ${key} (${name})`);
     table.set(key, { access: behaviour.access ?? impliedAccess(spec), answer: behaviour.answer });
   }
@@ -98,7 +101,7 @@ function commandTable(behaviours: CommandBehaviours): Map<string, RouterCommand>
  * answers with `cmd` echoed first.
  */
 export function createCommandInterpreter(dialect: CommandDialect): (state: RouterState, body: unknown) => CommandAnswer {
-  const table = commandTable(dialect.behaviours);
+  const table = commandTable(dialect.behaviours, dialect.otherFamilyCodes ?? false);
 
   return (state, body) => {
     if (!isRecord(body)) return { message: REFUSAL.badRequest };

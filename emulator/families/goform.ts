@@ -1,6 +1,6 @@
 import { isRecord } from '../../src/common/isRecord.ts';
 import { UNIVERSAL_INTERFACE_PATH, writePathFor } from '../../src/router_access/goform/paths.ts';
-import { base64, sha256Hex } from '../digests.ts';
+import { base64, fromBase64, sha256Hex } from '../digests.ts';
 import type { RecordedRequest } from '../recorder.ts';
 import { json, methodNotAllowed, type Reply } from '../reply.ts';
 import { randomHex, type RouterState } from '../state.ts';
@@ -11,11 +11,6 @@ const CSRF_REFUSAL = 'illegal request for csrfToken';
 type Query = Record<string, string>;
 type Fields = Record<string, unknown>;
 type Members = Record<string, unknown>;
-
-function fromBase64(value: unknown): string | undefined {
-  if (typeof value !== 'string' || !/^[A-Za-z0-9+/]*={0,2}$/.test(value) || value.length % 4 !== 0) return undefined;
-  return Buffer.from(value, 'base64').toString('utf8');
-}
 
 /** The salt of this sign-in or password change; a salt is good for one use only. */
 function takeLoginRandom(state: RouterState): string | null {
@@ -162,7 +157,14 @@ const WRITE_ACTIONS: Record<string, WriteAction> = {
   REBOOT_DEVICE: {
     signedInOnly: true,
     run: (state) => {
-      state.restart();
+      const { firmware, deviceVersion } = state.settings.goform;
+      const installed = state.goform.upgrade.phase === 'done' && firmware.upgradeOutcome === 'success';
+      if (installed) {
+        // The new firmware is in force once the router is back; it then has nothing newer to offer.
+        deviceVersion.device_version = firmware.newVersion;
+        firmware.newVersion = '';
+      }
+      state.restart(!installed || firmware.comesBack);
       return ok;
     },
   },

@@ -12,6 +12,8 @@ export interface FirmwareSettings {
   /** `qm_upgrade_state` polls that report the upgrade still running. */
   upgradePolls: number;
   upgradeOutcome: 'success' | 'error';
+  /** After the restart that follows a good upgrade the router answers again, running `newVersion`, or stays away for good. */
+  comesBack: boolean;
 }
 
 export interface GoformSettings extends GoformStations {
@@ -177,7 +179,7 @@ export function goformDefaults(): GoformSettings {
       eth0_mac: 'AC:1F:6B:5A:3C:03',
     },
     systemStatus: { service_status: 'ok', sinr: '12', enode_id: '123456', cell_id: '31', lte_band: '3', phy_cell_id: '245' },
-    firmware: { newVersion: '', downloadPolls: 2, downloadOutcome: '1', upgradePolls: 2, upgradeOutcome: 'success' },
+    firmware: { newVersion: '', downloadPolls: 2, downloadOutcome: '1', upgradePolls: 2, upgradeOutcome: 'success', comesBack: true },
     parentList: [],
     ...goformStations(),
   };

@@ -3,6 +3,7 @@ import type { RouterState } from '../state.ts';
 import { createCommandFamily } from './commandFamily.ts';
 import { REFUSAL, type CommandAnswer, type CommandBehaviour, type CommandBehaviours, type CommandContext } from './commands.ts';
 import type { RouterFamily } from './family.ts';
+import { NUMERIC_MAINTENANCE } from './maintenance.ts';
 
 const WIFI_DOCUMENT_PATH = '/tmp/tmp_wlan_para.json';
 
@@ -55,6 +56,7 @@ const NUMERIC_COMMANDS: CommandBehaviours = {
         ? { success: true, ...structuredClone(state.settings.numeric.wlanPara) }
         : { message: REFUSAL.badParameter },
   },
+  ...NUMERIC_MAINTENANCE,
 };
 
 /** A numeric-command router; `identifiers` makes it one that asks for command identifiers (`cmd_encryption` "yes"). */

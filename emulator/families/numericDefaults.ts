@@ -1,5 +1,6 @@
 /** Factory values of an emulated numeric-command or CAT6 router. */
 import { cat6Devices, dhcpDevices, terminalDevices, type DeviceEntry } from './attachedDevices.ts';
+import { firmwareDefaults, type CommandFirmwareSettings } from '../firmware.ts';
 
 export interface NumericSettings {
   /** `module_imei` of the reachability probe. */
@@ -30,6 +31,12 @@ export interface NumericSettings {
   smsUnread: string;
   /** The SIMCom data plan and its usage (command 355). */
   simcomFlow: Record<string, string>;
+  /** The firmware in force and the online upgrade on offer. */
+  firmware: CommandFirmwareSettings;
+  /** The normal user's password, which a signed-in account of another role sets without knowing it. */
+  normalUserPassword: string;
+  /** CAT6: the MD5 hex a password change left; "" while the password is the one in `credentials`. */
+  cat6PasswordDigest: string;
 }
 
 type Option = Record<string, string>;
@@ -117,5 +124,8 @@ export function numericDefaults(): NumericSettings {
       totalFlowUnit: 'GB',
       usr_flow_warning_percent: '80',
     },
+    firmware: firmwareDefaults(),
+    normalUserPassword: 'User-pass1',
+    cat6PasswordDigest: '',
   };
 }

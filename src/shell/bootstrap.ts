@@ -1,7 +1,7 @@
 import { createApp } from 'vue';
 import { createRouter, createWebHashHistory, type RouterHistory } from 'vue-router';
 import { installBridge, type PhoneBridge } from '@/bridge';
-import { createAppStore, storeKey } from '@/router_access/store';
+import { createAppStore, loadGoformActions, storeKey } from '@/router_access/store';
 import { routerEnv } from '@/router_access/routerEnv';
 import { lookUpGoformBaseUrlOnReady, startGoformPathRefresh } from '@/router_access/goform';
 import { getRouterDocument, setCommandBaseAddress } from '@/router_access/commandClient';
@@ -54,6 +54,8 @@ export function bootstrap({ window: win, bridge, history, mountPoint = '#app' }:
       store.commit('cmdEncryption', useIdentifiers);
       selectCommandTable(useIdentifiers);
     },
+    // A failed load is tried again by the first goform dispatch.
+    foundGoform: () => void loadGoformActions(store).catch(() => undefined),
     setTimeout: (handler, ms) => win.setTimeout(handler, ms),
   });
   GLOBAL.getModel = discovery.getModel;

@@ -9,6 +9,7 @@ type Answers = Record<string, unknown>;
 function setup(answers: Answers, bridge: FakeBridge = createFakeBridge({ isPhoneApp: false, platform: 'browser' })) {
   const requested: string[] = [];
   const choices: boolean[] = [];
+  const foundGoform = vi.fn();
   const fetchDocument = vi.fn(async (url: string) => {
     requested.push(url);
     const path = url.replace(/^https?:\/\/[^/]+/, '');
@@ -20,9 +21,10 @@ function setup(answers: Answers, bridge: FakeBridge = createFakeBridge({ isPhone
     bridge,
     fetchDocument,
     useCommandIdentifiers: (uuid) => choices.push(uuid),
+    foundGoform,
     setTimeout: (handler, ms) => setTimeout(handler, ms),
   });
-  return { discovery, requested, choices, bridge };
+  return { discovery, requested, choices, bridge, foundGoform };
 }
 
 describe('router discovery', () => {
@@ -47,10 +49,11 @@ describe('router discovery', () => {
   });
 
   it('finds a goform router through the universal interface on the first attempt, over http', async () => {
-    const { discovery, requested, choices } = setup({ '/universal/qm_universal_interface': { result: '/goform/goform_get_cmd_process' } });
+    const { discovery, requested, choices, foundGoform } = setup({ '/universal/qm_universal_interface': { result: '/goform/goform_get_cmd_process' } });
     discovery.discoverRouter();
     await vi.runAllTimersAsync();
     expect(routerEnv.platformType).toBe('goform.cgi');
+    expect(foundGoform).toHaveBeenCalledTimes(1);
     expect(requested).toEqual(['/version.json', '/universal/qm_universal_interface']);
     expect(choices).toEqual([]);
     expect(routerEnv.currentProtocol).toBe('http://');

@@ -10,6 +10,8 @@ export interface DiscoveryDeps {
   fetchDocument(url: string): Promise<unknown>;
   /** Puts the identifier or the numeric command table in force and records the choice. */
   useCommandIdentifiers(useIdentifiers: boolean): void;
+  /** A goform router answered: its code can start loading before its screens ask for it. */
+  foundGoform(): void;
   setTimeout(handler: () => void, ms: number): unknown;
 }
 
@@ -65,6 +67,7 @@ export function createDiscovery(deps: DiscoveryDeps) {
     const universal = objectBody(await deps.fetchDocument(env.url + '/universal/qm_universal_interface').catch(() => null));
     if (universal?.result) {
       env.platformType = 'goform.cgi';
+      deps.foundGoform();
       return;
     }
     // Alternate schemes, so one missed answer while the router boots cannot pin discovery to https.

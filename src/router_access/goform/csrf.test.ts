@@ -3,7 +3,7 @@ import { goformSession, goformSet } from './client';
 import type { FakeAnswer, FakeTransport } from '../fakeTransport';
 import { runCsrfExchange } from './csrf';
 import { freshGoformWire } from './testWire';
-import { createAppStore } from '../store';
+import { createAppStore, loadGoformActions } from '../store';
 
 vi.mock('@/common/feedback', () => ({ alertKey: vi.fn(), failToastKey: vi.fn() }));
 
@@ -39,7 +39,10 @@ describe('CSRF token exchange', () => {
   it('waits for set_random before get_random, then sets and reads back the token', async () => {
     const log: string[] = [];
     wire.answer(routerWith({ get_random: { data: { random: '777' } }, get_token: { data: { token: 'T-9' } } }, log));
-    const exchange = runCsrfExchange(store());
+    // The goform actions' chunk loads outside the fake clock.
+    const goformStore = store();
+    await loadGoformActions(goformStore);
+    const exchange = runCsrfExchange(goformStore);
     await vi.runAllTimersAsync();
     await exchange;
     expect(log).toEqual([

@@ -1,7 +1,7 @@
 import type { Module } from 'vuex';
 import type { DeviceModelState, RootState } from './state';
 import type { HideBit } from '../types/goform';
-import { deviceModelActions } from '../goform/actions/deviceModel';
+import { deviceProbeActions } from '../goform/actions/deviceProbe';
 
 export const deviceModel: Module<DeviceModelState, RootState> = {
   state: () => ({ hideBit: {} }),
@@ -13,5 +13,6 @@ export const deviceModel: Module<DeviceModelState, RootState> = {
   getters: {
     hideBit: (state) => state.hideBit,
   },
-  actions: deviceModelActions,
+  // The rest of the deviceModel actions load with the goform chunk (goformActions.ts).
+  actions: deviceProbeActions,
 };

@@ -5,25 +5,38 @@ import { rootGetters, rootMutations } from './rootStore';
 import { rootActions } from './rootActions';
 import { userModel } from './userModel';
 import { deviceModel } from './deviceModel';
-import { wifiModel } from './wifiModel';
+import { deferActions, type LazyActions } from './lazyActions';
 
 export type { RootState } from './state';
 export type AppStore = Store<RootState>;
 
 export const storeKey: InjectionKey<AppStore> = Symbol('store');
 
+const goformActionsOf = new WeakMap<AppStore, LazyActions>();
+
 /**
- * The central store. The three action sets share the root's name space;
- * only their state sits under the set's name.
+ * The central store. The action sets share the root's name space; only their
+ * state sits under the set's name. The goform action sets arrive with their
+ * own chunk (see goformActions.ts): the first load holds only the actions
+ * that the first screen and the app-wide polls of the numeric families need.
  */
 export function createAppStore(session: Storage = sessionStorage): AppStore {
-  return createStore<RootState>({
+  const modules = { userModel, deviceModel };
+  const store = createStore<RootState>({
     state: () => initialRootFields(session) as RootState,
     mutations: rootMutations,
     getters: rootGetters,
     actions: rootActions,
-    modules: { userModel, deviceModel, wifiModel },
+    modules,
   });
+  const eagerNames = new Set([...Object.keys(rootActions), ...Object.values(modules).flatMap((module) => Object.keys(module.actions ?? {}))]);
+  goformActionsOf.set(store, deferActions(store, eagerNames, async () => (await import('./goformActions')).registerGoformActions(store)));
+  return store;
+}
+
+/** Loads the goform action chunk now (discovery found a goform router); a dispatch would load it anyway when needed. */
+export function loadGoformActions(store: AppStore): Promise<void> {
+  return goformActionsOf.get(store)?.load() ?? Promise.resolve();
 }
 
 export function useAppStore(): AppStore {

@@ -3,7 +3,6 @@ import type { RootState } from './state';
 import { currentApi } from '../commands';
 import { startOnlineCheck } from './onlineCheck';
 import { isRouterBoard, needsBase64Ssid } from './modelTests';
-import { goformRootActions } from '../goform/actions/statusPoll';
 import { versionRootActions } from '../version/actions';
 
 /** Root actions of the numeric families. */
@@ -36,6 +35,5 @@ const numericRootActions: ActionTree<RootState, RootState> = {
 
 export const rootActions: ActionTree<RootState, RootState> = {
   ...numericRootActions,
-  ...goformRootActions,
   ...versionRootActions,
 };

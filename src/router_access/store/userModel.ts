@@ -1,7 +1,7 @@
 import type { Module } from 'vuex';
 import type { RootState, UserModelState } from './state';
-import { userModelActions } from '../goform/actions/userModel';
 
+/** The sign-in lock state; its actions load with the goform chunk (goformActions.ts). */
 export const userModel: Module<UserModelState, RootState> = {
   state: () => ({ login_lock_time: '-1', psw_fail_num_str: '5' }),
   mutations: {
@@ -12,5 +12,4 @@ export const userModel: Module<UserModelState, RootState> = {
       state.psw_fail_num_str = value;
     },
   },
-  actions: userModelActions,
 };

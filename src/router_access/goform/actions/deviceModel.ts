@@ -1,5 +1,5 @@
 import type { ActionTree } from 'vuex';
-import type { DeviceModelState, RootState } from '../../store/state';
+import type { RootState } from '../../store/state';
 import type {
   FirmwareCheckReply,
   FirmwareDownloadStartReply,
@@ -21,18 +21,6 @@ import { buildParentListView, buildWifiAdvanceInfo, WIFI_ADVANCE_FIELDS } from '
 import { singleFlight } from '../singleFlight';
 import { readCommand, readFields, writeJsonReply, writeReply } from './requests';
 
-/** The connect screen's probe gives up early: a router that does not answer in 3 s counts as out of reach. */
-const DEVICE_INFO_TIMEOUT_MS = 3000;
-
-const DEVICE_INFO_FIELDS = [
-  'wlan0_tx_rate', 'wlan0_rx_rate', 'wifi_coverage', 'm_ssid_enable', 'imei', 'network_type', 'rssi', 'rscp',
-  'lte_rsrp', 'imsi', 'sim_imsi', 'cr_version', 'hardware_version', 'MAX_Access_num', 'SSID1', 'AuthMode',
-  'WPAPSK1_encode', 'm_SSID', 'm_AuthMode', 'm_HideSSID', 'm_WPAPSK1_encode', 'm_MAX_Access_num', 'lan_ipaddr',
-  'mac_address', 'msisdn', 'LocalDomain', 'wan_ipaddr', 'static_wan_ipaddr', 'ipv6_wan_ipaddr', 'ipv6_pdp_type',
-  'pdp_type', 'ppp_status', 'sta_ip_status', 'rj45_state', 'ethwan_mode', 'wan3_ip', 'wan3_ipv6_ip', 'wan4_ip',
-  'wan4_ipv6_ip',
-] as const;
-
 /** The capability record: hide masks, role, customer code and the capabilities screens test. */
 const HIDE_BIT_FIELDS = [
   'morvanePic_hide', 'morvane_hide', 'morvane_text', 'qm_language_select_hide', 'qm_web_user_hide',
@@ -41,7 +29,6 @@ const HIDE_BIT_FIELDS = [
 
 const LTE_SIGNAL_FIELDS = ['lte_rsrp', 'lte_rsrq', 'lte_sinr', 'rssi'] as const;
 
-export type DeviceInfoReply = GoformFieldReply<(typeof DEVICE_INFO_FIELDS)[number]>;
 export type LteSignalReply = GoformFieldReply<(typeof LTE_SIGNAL_FIELDS)[number]>;
 
 export interface DeviceVersionReply {
@@ -78,11 +65,7 @@ function selectedChannel(settings: WifiAdvanceSettings): string {
 /** The station limit as the matching read returned it; 16 only where the router reported none. */
 const FALLBACK_MAX_ACCESS_NUM = '16';
 
-export const deviceModelActions: ActionTree<DeviceModelState, RootState> = {
-  deviceModel_getInfo(): Promise<DeviceInfoReply> {
-    return readFields<DeviceInfoReply>(DEVICE_INFO_FIELDS, DEVICE_INFO_TIMEOUT_MS);
-  },
-
+export const deviceModelActions: ActionTree<Record<string, never>, RootState> = {
   deviceModel_getDeviceVersion(): Promise<DeviceVersionReply> {
     return readCommand<DeviceVersionReply>('device_version');
   },

@@ -17,12 +17,12 @@ function expectsSignedOut(): boolean {
   return !route || SIGNED_OUT_PATHS.includes(route.path.toLowerCase());
 }
 
-export const goformRootActions: ActionTree<RootState, RootState> = {
+export const goformStatusActions: ActionTree<Record<string, never>, RootState> = {
   /**
    * One goform status poll. Callers fire it and never wait; it reports
    * nothing back. A failed read is left to the client's lost-router counter.
    */
-  async indexModel_setTimeOutData({ commit, state }): Promise<void> {
+  async indexModel_setTimeOutData({ commit, rootState }): Promise<void> {
     let answer: AxiosResponse<unknown>;
     try {
       answer = await goformGet({ cmd: STATUS_FIELDS.join(','), multi_data: 1 });
@@ -37,7 +37,7 @@ export const goformRootActions: ActionTree<RootState, RootState> = {
     commit('board_type', textOf(reply.qm_version) ?? '');
     const info = buildStatusInfo(reply);
     // A restart the user started signs the router out; that is not a lost session.
-    if (!info.isLoggedIn && !expectsSignedOut() && !state.reStartLoading) {
+    if (!info.isLoggedIn && !expectsSignedOut() && !rootState.reStartLoading) {
       alertKey('loginOut');
       void push('/');
     }

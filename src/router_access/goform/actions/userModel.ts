@@ -1,6 +1,6 @@
 import type { ActionTree } from 'vuex';
 import type { AxiosResponse } from 'axios';
-import type { RootState, UserModelState } from '../../store/state';
+import type { RootState } from '../../store/state';
 import type { ChangePasswordPayload, GoformSetReply, LoginData, LoginFields, LoginRandomReply } from '../../types/goform';
 import { Base64 } from '@/common/codecs';
 import { goformGet, goformSet } from '../client';
@@ -12,7 +12,7 @@ import { readFields } from './requests';
  * The goform sign-in account. The four account actions resolve with the
  * whole HTTP answer; their callers read the body's members.
  */
-export const userModelActions: ActionTree<UserModelState, RootState> = {
+export const userModelActions: ActionTree<Record<string, never>, RootState> = {
   /** The sign-in write exactly as the sign-in screen built it; `result` "0" = signed in, `power` = role. */
   userModel_login(_context, fields: LoginFields): Promise<AxiosResponse<GoformSetReply>> {
     return goformSet({ ...fields });

@@ -1,6 +1,7 @@
 /** Factory values of an emulated goform router. */
 import { USUAL_READ_PATH } from '../../src/router_access/goform/paths.ts';
 import { goformStations, type GoformStations } from './attachedDevices.ts';
+import { goformNetworkFields } from './goformNetworkDefaults.ts';
 
 export interface FirmwareSettings {
   /** Version of a newer firmware on offer; "" when there is none. */
@@ -171,7 +172,7 @@ const HIDE_FIELDS: Record<string, string> = {
 export function goformDefaults(): GoformSettings {
   return {
     readPath: USUAL_READ_PATH,
-    fields: { ...STATUS_FIELDS, ...DEVICE_FIELDS, ...ACCOUNT_AND_SIM_FIELDS, ...WIFI_ADVANCED_FIELDS, ...HIDE_FIELDS },
+    fields: { ...STATUS_FIELDS, ...DEVICE_FIELDS, ...ACCOUNT_AND_SIM_FIELDS, ...WIFI_ADVANCED_FIELDS, ...HIDE_FIELDS, ...goformNetworkFields() },
     deviceVersion: {
       device_version: 'QV-MF1_V1.0.3',
       build_time: '2024-06-01 10:00:00',

@@ -1,13 +1,10 @@
 /** Shared pure helpers of the settings and SMS screens. */
+import { unitHex } from './hexText';
 
 const HIGH_SURROGATE_FIRST = 0xd800;
 const HIGH_SURROGATE_LAST = 0xdbff;
 const LOW_SURROGATE_FIRST = 0xdc00;
 const LOW_SURROGATE_LAST = 0xdfff;
-
-function unitHex(unit: number): string {
-  return unit.toString(16).toUpperCase().padStart(4, '0');
-}
 
 /**
  * Replaces each surrogate pair by the eight upper-case hex digits of its two

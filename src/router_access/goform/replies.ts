@@ -51,3 +51,9 @@ export function copyTexts<Target extends object>(target: Target, reply: Record<s
 export function setText(target: object, name: string, value: string | undefined): void {
   if (value !== undefined) (target as Record<string, unknown>)[name] = value;
 }
+
+/** The record without its undefined members, so a member the router did not send is absent. */
+export function withoutAbsent<Built>(record: Record<string, unknown>): Built {
+  for (const [name, value] of Object.entries(record)) if (value === undefined) delete record[name];
+  return record as Built;
+}

@@ -1,10 +1,12 @@
 import type { Module } from 'vuex';
 import type { RootState } from './state';
 import { wifiModelDeviceActions } from '../goform/actions/wifiModel';
+import { wifiModelNetworkActions } from '../goform/actions/wifiSettings';
 
 export const wifiModel: Module<Record<string, never>, RootState> = {
   state: () => ({}),
   actions: {
     ...wifiModelDeviceActions,
+    ...wifiModelNetworkActions,
   },
 };

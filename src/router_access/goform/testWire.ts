@@ -1,3 +1,5 @@
+import { afterEach, beforeEach } from 'vitest';
+import { createAppStore, type AppStore } from '../store';
 import { fakeTransport, type Answerer, type FakeTransport } from '../fakeTransport';
 import { resetRouterEnv, routerEnv } from '../routerEnv';
 import { goformHttp, goformSession, resetGoformClient } from './client';
@@ -14,4 +16,24 @@ export function freshGoformWire(answerer?: Answerer): FakeTransport {
   routerEnv.baseUrl = 'http://192.168.0.1';
   Object.assign(goformSession, { dynamicUrlGet: USUAL_READ_PATH, dynamicUrlPost: writePathFor(USUAL_READ_PATH) });
   return fakeTransport(goformHttp, answerer);
+}
+
+export interface ActionWire {
+  wire: FakeTransport;
+  store: AppStore;
+}
+
+/**
+ * For the action tests: before each test a fresh store over a fresh scripted
+ * wire (every write answered "success", CSRF token "TK"), handed to `take`;
+ * the transport is restored after each test.
+ */
+export function useGoformActionWire(take: (fresh: ActionWire) => void): void {
+  let wire: FakeTransport | undefined;
+  beforeEach(() => {
+    wire = freshGoformWire(() => ({ data: { result: 'success' } }));
+    goformSession.token = 'TK';
+    take({ wire, store: createAppStore(sessionStorage) });
+  });
+  afterEach(() => wire?.restore());
 }

@@ -1,23 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore, type AppStore } from '../../store';
-import { goformSession, WRITE_FAILURE } from '../client';
+import { describe, expect, it, vi } from 'vitest';
+import type { AppStore } from '../../store';
+import { WRITE_FAILURE } from '../client';
 import type { FakeAnswer, FakeTransport } from '../../fakeTransport';
 import { GoformNoBodyError } from '../replies';
-import { freshGoformWire } from '../testWire';
+import { useGoformActionWire } from '../testWire';
 import type { ParentListEntry, WifiAdvanceSettings } from '../../types/goform';
 
 vi.mock('@/common/feedback', () => ({ alertKey: vi.fn(), failToastKey: vi.fn() }));
 
 let wire: FakeTransport;
 let store: AppStore;
-
-beforeEach(() => {
-  wire = freshGoformWire(() => ({ data: { result: 'success' } }));
-  goformSession.token = 'TK';
-  store = createAppStore(sessionStorage);
-});
-
-afterEach(() => wire.restore());
+useGoformActionWire((fresh) => ({ wire, store } = fresh));
 
 const entry: ParentListEntry = {
   HostName: 'tablet', MACAddress: 'AA:BB:CC:DD:EE:FF', Enable: '1', Rule: '0', starTime: '08:00', endTime: '20:30', ScheduleDays: 'Mon,Tue',

@@ -1,22 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore, type AppStore } from '../../store';
-import { goformSession } from '../client';
+import { describe, expect, it, vi } from 'vitest';
+import type { AppStore } from '../../store';
 import type { FakeTransport } from '../../fakeTransport';
 import { GoformNoBodyError } from '../replies';
-import { freshGoformWire } from '../testWire';
+import { useGoformActionWire } from '../testWire';
 
 vi.mock('@/common/feedback', () => ({ alertKey: vi.fn(), failToastKey: vi.fn() }));
 
 let wire: FakeTransport;
 let store: AppStore;
-
-beforeEach(() => {
-  wire = freshGoformWire(() => ({ data: { result: 'success' } }));
-  goformSession.token = 'TK';
-  store = createAppStore(sessionStorage);
-});
-
-afterEach(() => wire.restore());
+useGoformActionWire((fresh) => ({ wire, store } = fresh));
 
 const answerWith = (data: Record<string, unknown>) => wire.answer(() => ({ data }));
 

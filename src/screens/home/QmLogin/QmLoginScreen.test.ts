@@ -114,6 +114,7 @@ describe('numeric sign-in: a good attempt', () => {
     expect(sessionStorage.getItem('tokenAPP')).toBe('fresh');
     expect(sessionStorage.getItem('sessionId')).toBe('router-session');
     expect(localStorage.getItem('loginPower')).toBe('2');
+    expect(harness.store.state.username).toBe('admin');
     expect(harness.store.state.loginTime).toBe('3');
     expect(button(harness).classes()).toContain('van-button--loading');
 
@@ -243,6 +244,7 @@ describe('CAT6 sign-in', () => {
     expect(sentSignIn()).toEqual({ cmd: 100, sessionId: expect.stringMatching(/^[0-9a-f]{64}$/), username: 'admin', passwd: md5Hex('secret'), language: 'cn' });
     expect(localStorage.getItem('loginPower')).toBe('3');
     expect(sessionStorage.getItem('sessionId')).toBe('router-session');
+    expect(harness.store.state.username).toBe('admin');
     expect(harness.path()).toBe('/index');
     expect(getGlobalPara).not.toHaveBeenCalled();
   });

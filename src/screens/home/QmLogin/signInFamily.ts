@@ -71,6 +71,8 @@ export async function keepSignedInSession(
   roleMember: 'user_level' | 'level',
 ): Promise<void> {
   deps.session.setItem('sessionId', textOf(answer.sessionId));
+  // Kept in memory for the account page, which must name the account signed in, not the one remembered.
+  deps.store.commit('setUsername', form.username);
   await applyRememberChoice(deps.stores, form.checked, { username: form.username, password: form.password }, '');
   setRemainingAttempts(deps, ATTEMPTS_AFTER_SIGN_IN);
   deps.stores.local.setItem('loginPower', textOf(answer[roleMember]));

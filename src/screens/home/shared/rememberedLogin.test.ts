@@ -4,6 +4,7 @@ import type { SecureCredentialStore } from '@/bridge';
 import { UNAVAILABLE_CREDENTIALS } from '@/bridge/browserCredentials';
 import { Base64 } from '@/common/codecs';
 import {
+  followPasswordChange,
   forgetRememberedLogin,
   isRemembered,
   LEGACY_PASSWORD_KEY,
@@ -86,5 +87,35 @@ describe('remembered login', () => {
     [{ username: '', password: 'x' }, false],
   ])('%j counts as remembered: %s', (login, expected) => {
     expect(isRemembered(login)).toBe(expected);
+  });
+
+  describe('after a password change', () => {
+    it.each([
+      ['follows the change for the signed-in account', 'admin', 'admin', 'N3w-pass!'],
+      ['leaves another account alone', 'guest', 'admin', 's3cret'],
+      ['leaves it alone when no name is known', '', 'admin', 's3cret'],
+    ])('%s', async (_case, signedIn, name, password) => {
+      const s = stores();
+      await saveRememberedLogin(s, { username: 'admin', password: 's3cret' });
+      await followPasswordChange(s, signedIn, 'N3w-pass!', '');
+      expect(await readRememberedLogin(s)).toEqual({ username: name, password });
+    });
+
+    it('remembers nothing new when no password was remembered', async () => {
+      const s = stores();
+      await forgetRememberedLogin(s, '');
+      localStorage.setItem(USERNAME_KEY, Base64.encode('admin'));
+      await followPasswordChange(s, 'admin', 'N3w-pass!', '');
+      expect(s.secrets.has(PASSWORD_CREDENTIAL)).toBe(false);
+    });
+
+    it('forgets the login where the new password cannot be kept', async () => {
+      const s = stores(failing);
+      localStorage.setItem(USERNAME_KEY, Base64.encode('admin'));
+      localStorage.setItem(LEGACY_PASSWORD_KEY, Base64.encode('s3cret'));
+      await followPasswordChange(s, 'admin', 'N3w-pass!', '');
+      expect(localStorage.getItem(USERNAME_KEY)).toBe('');
+      expect(localStorage.getItem(LEGACY_PASSWORD_KEY)).toBeNull();
+    });
   });
 });

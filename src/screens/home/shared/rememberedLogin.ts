@@ -109,3 +109,21 @@ export async function applyRememberChoice(
   if (remember) await saveRememberedLogin(stores, login);
   else await forgetRememberedLogin(stores, usernameWhenForgotten);
 }
+
+/**
+ * After the router took a new password for the signed-in account: a login
+ * remembered for that account would sign in with a password the router no
+ * longer takes, so it follows the change, or is forgotten where the new
+ * password cannot be kept safely. Another account's remembered login stays.
+ */
+export async function followPasswordChange(
+  stores: RememberedLoginStores,
+  signedInUsername: string,
+  newPassword: string,
+  usernameWhenForgotten: '' | null,
+): Promise<void> {
+  const remembered = await readRememberedLogin(stores);
+  if (signedInUsername === '' || remembered.username !== signedInUsername || remembered.password === '') return;
+  const outcome = await saveRememberedLogin(stores, { username: signedInUsername, password: newPassword });
+  if (outcome !== 'saved') await forgetRememberedLogin(stores, usernameWhenForgotten);
+}

@@ -13,6 +13,19 @@ export const routes: RouteRecordRaw[] = [
     component: () => import('@/screens/home/QmLogin/QmLoginScreen.vue'),
   },
   {
+    path: '/qm-home',
+    name: 'home',
+    meta: { sharedName: 'home' },
+    component: () => import('@/screens/home/QmHome/QmHomeScreen.vue'),
+    // Absolute child paths: the tabs are /index, /device and /tool, shown inside the shell.
+    // A tab whose screen is not built yet shows nothing (no components).
+    children: [
+      { path: '/index', name: 'Index', components: {} },
+      { path: '/device', name: 'Device', components: {} },
+      { path: '/tool', name: 'Tool', components: {} },
+    ],
+  },
+  {
     path: '/login',
     // Unique name for the screen router; name tests read the shared one.
     name: 'loginZx',

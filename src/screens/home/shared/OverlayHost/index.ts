@@ -1,0 +1,2 @@
+export { default as OverlayHost } from './OverlayHost.vue';
+export type { OverlayPage } from './types';

@@ -16,6 +16,21 @@ describe('browser bridge', () => {
     expect(open).toHaveBeenCalledWith('https://store.example/app', '_blank', 'noopener,noreferrer');
     open.mockRestore();
   });
+
+  it('asks the web view for one position fix with the request\'s accuracy, cache age and time-out', async () => {
+    const getCurrentPosition = vi.fn((success: PositionCallback, failure: PositionErrorCallback, _options?: PositionOptions) => {
+      if (getCurrentPosition.mock.calls.length === 1) success({ coords: { latitude: 48.85, longitude: 2.35 } } as GeolocationPosition);
+      else failure({ code: 1, message: 'denied' } as GeolocationPositionError);
+    });
+    const win = { navigator: { geolocation: { getCurrentPosition } } } as unknown as Window;
+    const bridge = createBrowserBridge({ window: win, appVersion: '1.0.5', credentials: UNAVAILABLE_CREDENTIALS });
+    const request = { highAccuracy: true, maximumAgeMs: 3_600_000, timeoutMs: 25_000 };
+    await expect(bridge.getPosition(request)).resolves.toEqual({ latitude: 48.85, longitude: 2.35 });
+    expect(getCurrentPosition.mock.calls[0][2]).toEqual({ enableHighAccuracy: true, maximumAge: 3_600_000, timeout: 25_000 });
+    await expect(bridge.getPosition(request)).rejects.toThrow('denied');
+    const without = createBrowserBridge({ window: { navigator: {} } as unknown as Window, appVersion: '1', credentials: UNAVAILABLE_CREDENTIALS });
+    await expect(without.getPosition(request)).rejects.toThrow();
+  });
 });
 
 describe('phone bridge', () => {

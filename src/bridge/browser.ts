@@ -1,4 +1,5 @@
 import type { PhoneBridge, SecureCredentialStore } from './types';
+import { webViewPosition } from './position';
 
 /** Plain-browser mode: no ready event to wait for, no phone plugins. */
 export interface BrowserBridgeOptions {
@@ -23,6 +24,7 @@ export function createBrowserBridge({ window: win, appVersion, credentials }: Br
     openLocationSettings: () => undefined,
     openWifiSettings: () => undefined,
     getPreferredLanguage: () => Promise.resolve(win.navigator.language ?? ''),
+    getPosition: (request) => webViewPosition(win, request),
     getAppVersion: () => Promise.resolve({ versionName: appVersion, versionCode: appVersion }),
     openExternal: (url) => {
       win.open(url, '_blank', 'noopener,noreferrer');

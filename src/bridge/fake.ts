@@ -1,4 +1,4 @@
-import type { AppVersionInfo, PhoneBridge, PlatformName, SecureCredentialStore } from './types';
+import type { AppVersionInfo, PhoneBridge, PlatformName, PositionFix, PositionRequest, SecureCredentialStore } from './types';
 
 /** A bridge whose every answer a test can script, and whose calls it can read. */
 export interface FakeBridge extends PhoneBridge {
@@ -10,6 +10,9 @@ export interface FakeBridge extends PhoneBridge {
   location: { permitted: boolean; enabled: boolean };
   preferredLanguage: string | Error;
   appVersion: AppVersionInfo | Error;
+  /** The next position fixes: a fix, a failure, or 'pending' for one that never ends. */
+  position: PositionFix | Error | 'pending';
+  readonly positionRequests: PositionRequest[];
   readonly calls: { exitApp: number; openLocationSettings: number; openWifiSettings: number; permissionRequests: number; openedUrls: string[] };
   readonly secrets: Map<string, string>;
 }
@@ -41,6 +44,8 @@ export function createFakeBridge(options: FakeBridgeOptions = {}): FakeBridge {
     location: { permitted: true, enabled: true },
     preferredLanguage: 'en-US',
     appVersion: { versionName: '1.0.5', versionCode: '105' },
+    position: new Error('no position'),
+    positionRequests: [],
     calls: { exitApp: 0, openLocationSettings: 0, openWifiSettings: 0, permissionRequests: 0, openedUrls: [] },
     secrets,
     credentials,
@@ -85,6 +90,12 @@ export function createFakeBridge(options: FakeBridgeOptions = {}): FakeBridge {
     getAppVersion() {
       const answer = bridge.appVersion;
       return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+    },
+    getPosition(request) {
+      bridge.positionRequests.push(request);
+      const answer = bridge.position;
+      if (answer === 'pending') return new Promise<PositionFix>(() => undefined);
+      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve({ ...answer });
     },
     openExternal(url) {
       bridge.calls.openedUrls.push(url);

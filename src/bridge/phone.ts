@@ -1,5 +1,6 @@
 import type { AppVersionInfo, PhoneBridge, PlatformName, SecureCredentialStore } from './types';
 import { UNAVAILABLE_CREDENTIALS } from './browserCredentials';
+import { webViewPosition } from './position';
 
 /**
  * The plugin objects that the hybrid shell puts on `window.hybridShell`
@@ -87,6 +88,8 @@ export function createPhoneBridge(win: Window, shell: HybridShell): PhoneBridge 
       const [versionName, versionCode] = await Promise.all([plugin.getVersionName(), plugin.getVersionCode()]);
       return { versionName, versionCode: String(versionCode) };
     },
+    // The web view's own position service; the shell grants it the location permission.
+    getPosition: (request) => webViewPosition(win, request),
     openExternal: (url) => shell.browser?.openExternal(url),
     credentials,
   };

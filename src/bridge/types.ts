@@ -23,6 +23,20 @@ export interface SecureCredentialStore {
   remove(key: string): Promise<void>;
 }
 
+/** One position fix, in degrees. */
+export interface PositionFix {
+  latitude: number;
+  longitude: number;
+}
+
+export interface PositionRequest {
+  highAccuracy: boolean;
+  /** Oldest cached fix accepted, in ms. */
+  maximumAgeMs: number;
+  /** Gives up after this many ms. */
+  timeoutMs: number;
+}
+
 export interface PhoneBridge {
   /** True inside the hybrid shell, false in a plain browser. */
   readonly isPhoneApp: boolean;
@@ -45,6 +59,8 @@ export interface PhoneBridge {
   /** The device's preferred language tag, e.g. "zh-Hans-CN"; "" when unknown. */
   getPreferredLanguage(): Promise<string>;
   getAppVersion(): Promise<AppVersionInfo>;
+  /** One fix from the web view's position service; rejects without permission, with location off, or without a fix in time. */
+  getPosition(request: PositionRequest): Promise<PositionFix>;
   /** Opens a page outside the app's web view (system browser or new window). */
   openExternal(url: string): void;
   readonly credentials: SecureCredentialStore;

@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import PopSlot from './index';
 
 describe('PopSlot', () => {
+  // The bar measures itself 100 to 300 ms after mounting; those timers must not outlive the test file.
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   it('shows the title, the back arrow and the hosted content', () => {
     const wrapper = mount(PopSlot, { props: { title: 'Wi-Fi' }, slots: { default: '<p class="hosted">form</p>' } });
     expect(wrapper.find('.van-nav-bar__title').text()).toBe('Wi-Fi');

@@ -7,6 +7,7 @@ import { replace } from '@/shell/navigation';
 import { encodeFormBody, encodeReadQuery } from './encoding';
 import { createFailureCounter } from './failureCounter';
 import { isRouterPath, UNIVERSAL_INTERFACE_PATH, writePathFor } from './paths';
+import { singleFlight } from './singleFlight';
 
 /**
  * The goform transport: reads as GET with the wanted fields in the query,
@@ -27,9 +28,21 @@ export interface GoformSession {
   dynamicUrlPost: string;
   /** CSRF token of the last exchange; sent as "" while unset. */
   token: string | undefined;
+  /** How the last token exchange ended; 'none' before the first. */
+  exchange: 'none' | 'done' | 'failed';
 }
 
-export const goformSession: GoformSession = { dynamicUrlGet: '', dynamicUrlPost: '', token: undefined };
+export const goformSession: GoformSession = { dynamicUrlGet: '', dynamicUrlPost: '', token: undefined, exchange: 'none' };
+
+/**
+ * Runs the token exchange again; installed with the store, whose actions
+ * carry the exchange's steps. One run serves every write waiting for it.
+ */
+let recoverToken: (() => Promise<boolean>) | undefined;
+
+export function setCsrfRecovery(run: () => Promise<boolean>): void {
+  recoverToken = singleFlight(run);
+}
 
 export const failureCounter = createFailureCounter(GOFORM_TIMEOUT_MS);
 
@@ -61,10 +74,17 @@ export function goformGet(parameters: GoformGetParameters, timeout?: number | fa
   return goformHttp.get<unknown>(address, timeout === undefined ? {} : { timeout: timeout === false ? 0 : timeout });
 }
 
-/** One write: the caller's fields, then `isTest` and `CSRFToken`, to the announced write path. */
+/**
+ * One write: the caller's fields, then `isTest` and `CSRFToken`, to the
+ * announced write path. When the last token exchange did not complete (one
+ * failed answer as the sign-in screen opened, say), it runs once more first,
+ * and the write fails unsent if that fails too: with a stale token the router
+ * would refuse it and sign the user out.
+ */
 export function goformSet(fields: GoformSetFields, encode?: true): Promise<AxiosResponse<GoformSetReply>>;
 export function goformSet(fields: GoformJsonFields, encode: false): Promise<AxiosResponse<GoformSetReply>>;
-export function goformSet(fields: GoformSetFields | GoformJsonFields, encode = true): Promise<AxiosResponse<GoformSetReply>> {
+export async function goformSet(fields: GoformSetFields | GoformJsonFields, encode = true): Promise<AxiosResponse<GoformSetReply>> {
+  if (goformSession.exchange === 'failed' && recoverToken && !(await recoverToken())) return Promise.reject(WRITE_FAILURE);
   const body = { ...fields, isTest: false, CSRFToken: goformSession.token ?? '' };
   const address = `${routerEnv.baseUrl}${goformSession.dynamicUrlPost}`;
   return encode ? postForm(address, body as GoformSetFields, true) : postForm(address, body, false);
@@ -136,6 +156,6 @@ export function stopGoformPathRefresh(): void {
 /** Back to the load-time state (tests; a fresh start does the same). */
 export function resetGoformClient(): void {
   stopGoformPathRefresh();
-  Object.assign(goformSession, { dynamicUrlGet: '', dynamicUrlPost: '', token: undefined });
+  Object.assign(goformSession, { dynamicUrlGet: '', dynamicUrlPost: '', token: undefined, exchange: 'none' });
   failureCounter.reset();
 }

@@ -9,6 +9,7 @@ export {
   isWriteFailure,
   WRITE_FAILURE,
   CSRF_REFUSED,
+  setCsrfRecovery,
 } from './client';
 export { getIP, lookUpGoformBaseUrlOnReady } from './gateway';
 export { runCsrfExchange } from './csrf';

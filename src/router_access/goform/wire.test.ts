@@ -76,6 +76,18 @@ describe('wire: goform router', () => {
     expect(login?.headers['content-type']).toBe('application/x-www-form-urlencoded;');
   });
 
+  it.each([
+    ['an HTML page', { kind: 'html' as const }],
+    ['HTTP 500', { kind: 'status' as const, status: 500 }],
+  ])('a set_random answered with %s still leads to a sign-in that carries the router\'s token', async (_, fault) => {
+    emu.faults.set('set_random', fault, { times: 1 });
+    await runCsrfExchange(store);
+    expect(await signIn()).toMatchObject({ result: '0' });
+    expect(alertKey).not.toHaveBeenCalled();
+    const login = emu.requests.find((request) => request.method === 'POST');
+    expect(new URLSearchParams(login?.rawBody).get('CSRFToken')).toBe(emu.state.goform.csrfToken);
+  });
+
   it('a wrong password is refused and the login data show the attempts left', async () => {
     await runCsrfExchange(store);
     expect((await signIn('admin', 'wrong')).result).not.toBe('0');

@@ -6,6 +6,8 @@ import { rootActions } from './rootActions';
 import { userModel } from './userModel';
 import { deviceModel } from './deviceModel';
 import { deferActions, type LazyActions } from './lazyActions';
+import { runCsrfExchange } from '../goform/csrf';
+import { setCsrfRecovery } from '../goform/client';
 
 export type { RootState } from './state';
 export type AppStore = Store<RootState>;
@@ -31,6 +33,7 @@ export function createAppStore(session: Storage = sessionStorage): AppStore {
   });
   const eagerNames = new Set([...Object.keys(rootActions), ...Object.values(modules).flatMap((module) => Object.keys(module.actions ?? {}))]);
   goformActionsOf.set(store, deferActions(store, eagerNames, async () => (await import('./goformActions')).registerGoformActions(store)));
+  setCsrfRecovery(() => runCsrfExchange(store));
   return store;
 }
 

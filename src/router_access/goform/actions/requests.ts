@@ -1,10 +1,19 @@
 import type { GoformGetParameters, GoformJsonFields, GoformScalar, GoformSetFields, GoformSetReply } from '../../types/goform';
 import { goformGet, goformSet } from '../client';
+import { objectBody } from '../../http';
 import { bodyOf } from '../replies';
 
 /** One read whose body is passed on; an answer without a JSON object rejects. */
 async function readReply<Body>(parameters: GoformGetParameters, timeout?: number | false): Promise<Body> {
   return bodyOf<Body>(await goformGet(parameters, timeout));
+}
+
+/**
+ * A read of one router command whose reply nobody looks at: it resolves on
+ * any answer (an empty or HTML body included) and rejects only on a failure.
+ */
+export async function sendCommand(cmd: string, parameters: Readonly<Record<string, GoformScalar>> = {}): Promise<Record<string, unknown>> {
+  return objectBody((await goformGet({ cmd, ...parameters })).data) ?? {};
 }
 
 /** A read of router fields, listed in `names`' order. */

@@ -4,7 +4,7 @@ import type { GoformSetReply, ParentListReply, ParentWritePayload, RandomReply, 
 import type { ConnectionInfo } from '../../types/status';
 import { randomBelow } from '../random';
 import { buildConnectionInfo } from '../status';
-import { readCommand, writeJsonReply, writeReply } from './requests';
+import { readCommand, sendCommand, writeJsonReply, writeReply } from './requests';
 
 /** `set_random` takes a whole number from 0 to 9999999. */
 const CSRF_RANDOM_BOUND = 10_000_000;
@@ -15,16 +15,18 @@ const CSRF_RANDOM_BOUND = 10_000_000;
  * parental list of the parental screens, and the connection snapshot.
  */
 export const wifiModelDeviceActions: ActionTree<Record<string, never>, RootState> = {
+  /** Its reply is not looked at: the exchange goes on after any answer. */
   setRandom(): Promise<Record<string, unknown>> {
-    return readCommand('set_random', { random: randomBelow(CSRF_RANDOM_BOUND) });
+    return sendCommand('set_random', { random: randomBelow(CSRF_RANDOM_BOUND) });
   },
 
   getRandom(): Promise<RandomReply> {
     return readCommand<RandomReply>('get_random');
   },
 
+  /** Its reply is not looked at either. */
   setToken(_context, { token }: { token: string }): Promise<Record<string, unknown>> {
-    return readCommand('set_token', { token });
+    return sendCommand('set_token', { token });
   },
 
   getToken(): Promise<TokenReply> {

@@ -1,7 +1,7 @@
 import type { Store } from 'vuex';
 import type { RandomReply, TokenReply } from '../types/goform';
 import { goformSession } from './client';
-import { textOf } from './replies';
+import { textOf } from '../values';
 
 /**
  * The CSRF token exchange: the router is given a random, hands back a

@@ -1,6 +1,7 @@
 import type { LoginData, ParentListEntry, ParentListRow, ParentListView, WifiAdvanceInfo } from '../types/goform';
 import { isRecord } from '@/common/isRecord';
-import { copyTexts, setText, textOf } from './replies';
+import { copyTexts, setText } from './replies';
+import { textOf } from '../values';
 
 /** The WAN mode in force: "AUTO" names its automatic choice, an empty mode is "PPP". */
 export function effectiveWanMode(mode: string | undefined, autoMode: string | undefined): string {

@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { objectBody } from '../http';
+import { textOf } from '../values';
 
 /**
  * A goform answer that arrived but carried no JSON object (an HTML error
@@ -28,13 +29,6 @@ export function bodyOf<Body>(answer: AxiosResponse<unknown>): Body {
 export function withBody<Body>(answer: AxiosResponse<unknown>): AxiosResponse<Body> {
   bodyOf<Body>(answer);
   return answer as AxiosResponse<Body>;
-}
-
-/** A router value as text; numbers and booleans as their text; anything else is absent. */
-export function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return undefined;
 }
 
 /** Copies the named members as text into `target`, leaving out those the router did not send. */

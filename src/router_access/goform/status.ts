@@ -1,5 +1,6 @@
 import type { ConnectionInfo, CounterValue, DataCounter, DataLimit, StatusInfo } from '../types/status';
-import { copyTexts, setText, textOf } from './replies';
+import { copyTexts, setText } from './replies';
+import { textOf } from '../values';
 import { effectiveWanMode } from './records';
 
 /** The fields of the status read, in the order the router is asked for them. */

@@ -5,7 +5,7 @@ import { objectBody } from '../../http';
 import { alertKey } from '@/common/feedback';
 import { currentRoute, push } from '@/shell/navigation';
 import { goformGet } from '../client';
-import { textOf } from '../replies';
+import { textOf } from '../../values';
 import { buildStatusInfo, STATUS_FIELDS } from '../status';
 
 /** Screens where a signed-out router is expected: the connect screen and the goform sign-in. */

@@ -183,6 +183,18 @@ describe('goform sign-in: an accepted attempt', () => {
     expect(harness.path()).toBe('/indexZx');
   });
 
+  it.each([
+    [3, '3'],
+    ['1', '1'],
+    [{ level: 3 }, ''],
+  ])('keeps the role %j as text %j', async (power, stored) => {
+    loginReply.mockResolvedValue({ data: { result: '0', power } });
+    const harness = await open();
+    await fillAndSubmit(harness);
+    expect(localStorage.getItem('loginPower')).toBe(stored);
+    expect(harness.path()).toBe('/indexZx');
+  });
+
   it('runs the CSRF exchange again a second later, after the screen has gone', async () => {
     const harness = await open();
     await fillAndSubmit(harness);
@@ -244,6 +256,14 @@ describe('goform sign-in: refusals and failures', () => {
     expect(harness.path()).toBe('/');
     expect(feedback.clearToast).toHaveBeenCalled();
     expect(localStorage.getItem('loginPower')).toBeNull();
+  });
+
+  it.each([{ toString: 1 }, ['0'], null])('a sign-in result of an odd type (%j) counts as a refusal, never as a lost request', async (result) => {
+    loginReply.mockResolvedValue({ data: { result } });
+    const harness = await open();
+    await fillAndSubmit(harness);
+    expect(feedback.toastKey).toHaveBeenCalledWith('login.loginToast');
+    expect(harness.path()).toBe('/login');
   });
 
   it('a second Enter while an attempt is in flight sends nothing; the loading toast only blocks touches', async () => {

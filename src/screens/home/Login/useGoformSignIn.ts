@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios';
 import type { AppStore } from '@/router_access/store';
 import type { LoginFields } from '@/router_access/types/goform';
 import { objectBody } from '@/router_access/http';
+import { textOf } from '@/router_access/values';
 import { Base64, sha256Hex } from '@/common/codecs';
 import { applyRememberChoice, type RememberedLoginStores } from '../shared/rememberedLogin';
 
@@ -46,7 +47,7 @@ export function useGoformSignIn(deps: GoformSignInDeps) {
   async function accepted(reply: Record<string, unknown>, form: GoformSignInForm): Promise<void> {
     await applyRememberChoice(deps.stores, form.checked, { username: form.username, password: form.password }, null);
     deps.scheduleCsrfExchange(CSRF_AFTER_SIGN_IN_MS);
-    deps.stores.local.setItem('loginPower', typeof reply.power === 'string' ? reply.power : '');
+    deps.stores.local.setItem('loginPower', textOf(reply.power) ?? '');
     deps.stopStatusPoll();
     deps.clearLoading();
     void deps.navigate('/IndexZx');
@@ -86,7 +87,7 @@ export function useGoformSignIn(deps: GoformSignInDeps) {
         goformId: 'LOGIN',
       };
       const reply = replyBody(await deps.store.dispatch('userModel_login', fields));
-      if (String(reply.result) === '0') await accepted(reply, form);
+      if (textOf(reply.result) === '0') await accepted(reply, form);
       else await refused();
     } catch {
       // After an acceptance too: a failed hide-record read takes the user from the dashboard back to the start.

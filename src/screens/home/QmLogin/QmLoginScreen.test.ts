@@ -151,13 +151,46 @@ describe('numeric sign-in: a good attempt', () => {
     expect(JSON.stringify({ ...localStorage, ...sessionStorage })).not.toContain('secret');
   });
 
-  it('a screen left before the landing sends nothing more', async () => {
+  it('a screen left during the wait still reads the capability record, and lands nowhere', async () => {
     const harness = await open();
     await fillAndSubmit(harness);
     await harness.router.push('/elsewhere');
-    vi.advanceTimersByTime(2000);
+    vi.advanceTimersByTime(1000);
     await flushPromises();
-    expect(getGlobalPara).not.toHaveBeenCalled();
+    expect(getGlobalPara).toHaveBeenCalledTimes(1);
+    expect(harness.path()).toBe('/elsewhere');
+  });
+
+  it.each([
+    ['the capability read', () => getGlobalPara.mockResolvedValue({ data: { message: 'NO_AUTH' } })],
+    ['the capability read (falsy success)', () => getGlobalPara.mockResolvedValue({ data: { success: false } })],
+    ['resetLoginTime', () => api.system.resetLoginTime.mockImplementation(() => answer({ message: 'NO_AUTH' }))],
+  ])('does not land when %s says the session is gone', async (_label, arrange) => {
+    arrange();
+    const harness = await open();
+    await fillAndSubmit(harness);
+    vi.advanceTimersByTime(1000);
+    await flushPromises();
+    expect(harness.path()).toBe('/qm-login');
+    expect(button(harness).classes()).not.toContain('van-button--loading');
+  });
+});
+
+describe('sign-in answers of odd types', () => {
+  const odd = { toString: 1 };
+  it.each<[string, typeof routerEnv.platformType, Record<string, unknown>, string[]]>([
+    ['a numeric lock time that is an object', '/http.cgi', { login_fail2: 'fail', login_time: odd }, [t('login.hint_login_lock_time2', { msg: '0:0' })]],
+    ['a numeric attempt count that is an object', '/http.cgi', { login_fail: 'fail', login_times: odd }, [t('login.hint_psw_fail_num_str2', { msg: '' })]],
+    ['a numeric lock time of years', '/http.cgi', { login_fail2: 'fail', login_time: 1e12 }, [t('login.hint_login_lock_time2', { msg: '24:0:0' })]],
+    ['a CAT6 attempt count that is an object', '/lua.cgi', { retryRemain: odd }, []],
+    ['a CAT6 lock time that is a list', '/lua.cgi', { unlockRemain: [5] }, []],
+    ['a CAT6 lock time of years', '/lua.cgi', { unlockRemain: '99999999999' }, [t('login.hint_login_lock_time', { msg: 86400 })]],
+  ])('%s shows a sound hint and throws nothing', async (_label, family, refusal, expected) => {
+    api.login.loginIndex.mockImplementation(() => answer(refusal));
+    const harness = await open({ family });
+    await fillAndSubmit(harness);
+    expect(hints(harness)).toEqual(expected);
+    expect(harness.path()).toBe('/qm-login');
   });
 });
 

@@ -2,6 +2,7 @@ import type { ComputedRef, Ref } from 'vue';
 import type { CommandResponse } from '@/router_access/commands';
 import type { AppStore } from '@/router_access/store';
 import { objectBody } from '@/router_access/http';
+import { textOf as routerText } from '@/router_access/values';
 import { applyRememberChoice, type RememberedLoginStores } from '../shared/rememberedLogin';
 
 /** What the sign-in form holds when it is submitted. */
@@ -50,13 +51,14 @@ export function isSignedIn(answer: Record<string, unknown>): boolean {
 
 /** The remaining attempts live in the store for the run and in session storage across a reload. */
 export function setRemainingAttempts(deps: Pick<SignInDeps, 'store' | 'session'>, value: unknown): void {
-  const attempts = String(value);
+  const attempts = textOf(value);
   deps.store.commit('updateLoginTime', attempts);
   deps.session.setItem('loginTime', attempts);
 }
 
+/** A router value as text, "" when it is no text or number. */
 export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  return routerText(value) ?? '';
 }
 
 /**

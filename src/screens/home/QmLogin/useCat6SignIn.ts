@@ -3,7 +3,13 @@ import { t } from '@/i18n';
 import { md5Hex } from '@/common/codecs';
 import { newClientSessionId } from './clientSessionId';
 import { startCat6LockCountdown } from './cat6Lock';
+import { lockSecondsOf } from '@/router_access/values';
 import { keepSignedInSession, runSignInAttempt, setRemainingAttempts, type SignInDeps, type SignInFamily, type SignInForm } from './signInFamily';
+
+/** A count the router gave: a text other than "", or a number other than 0; an object or a list is none. */
+function reported(value: unknown): boolean {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && value !== 0 && !Number.isNaN(value));
+}
 
 /**
  * The CAT6 family's sign-in: the MD5 of the password, no token, no busy
@@ -20,12 +26,12 @@ export function useCat6SignIn(deps: SignInDeps): SignInFamily {
   }
 
   function refused(answer: Record<string, unknown>): void {
-    if (answer.retryRemain) {
+    if (reported(answer.retryRemain)) {
       deps.toast('login.loginToast');
       setRemainingAttempts(deps, answer.retryRemain);
-    } else if (answer.unlockRemain) {
+    } else if (reported(answer.unlockRemain)) {
       setRemainingAttempts(deps, 0);
-      startCat6LockCountdown(deps.store, Number(answer.unlockRemain));
+      startCat6LockCountdown(deps.store, lockSecondsOf(answer.unlockRemain));
     } else {
       deps.toast('login.loginToast');
     }

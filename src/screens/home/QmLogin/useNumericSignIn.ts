@@ -1,8 +1,11 @@
-import { computed, readonly, ref } from 'vue';
+import { computed, getCurrentScope, onScopeDispose, readonly, ref } from 'vue';
 import { t } from '@/i18n';
 import { objectBody } from '@/router_access/http';
 import { sha256Hex } from '@/common/codecs';
-import { useDelays, usePoll } from '@/common/usePoll';
+import { usePoll } from '@/common/usePoll';
+import type { CommandResponse } from '@/router_access/commands';
+import { reportsLostSession } from '@/router_access/commands/answer';
+import { lockSecondsOf } from '@/router_access/values';
 import { newClientSessionId } from './clientSessionId';
 import { formatLockTime } from './lockClock';
 import { keepSignedInSession, runSignInAttempt, textOf, type SignInDeps, type SignInFamily, type SignInForm } from './signInFamily';
@@ -12,6 +15,11 @@ const COUNTDOWN_TICK_MS = 1000;
 
 /** Thrown inside an attempt when a request brought no usable answer. */
 class NoAnswer extends Error {}
+
+/** The router answered that the session it just opened is gone (the client has shown the logged-out dialog). */
+function lostSession(answer: CommandResponse | undefined): boolean {
+  return Boolean(answer?.data && reportsLostSession(answer.data));
+}
 
 /**
  * The numeric-command family's sign-in: a fresh login token, the SHA-256 of
@@ -26,7 +34,8 @@ export function useNumericSignIn(deps: SignInDeps): SignInFamily & { readTokenOn
   const loginTimesError = ref('');
   const isLock = ref(false);
   const loginTime = ref('');
-  const delays = useDelays();
+  let showing = true;
+  if (getCurrentScope()) onScopeDispose(() => (showing = false));
 
   let remaining = 0;
   const countdown = usePoll(
@@ -48,7 +57,7 @@ export function useNumericSignIn(deps: SignInDeps): SignInFamily & { readTokenOn
     isPassError.value = false;
     disabled.value = true;
     isLock.value = true;
-    remaining = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+    remaining = seconds;
     loginTime.value = formatLockTime(remaining);
     countdown.start();
   }
@@ -67,22 +76,36 @@ export function useNumericSignIn(deps: SignInDeps): SignInFamily & { readTokenOn
     );
   }
 
-  /** The capability read decides nothing here, but the dashboard needs it; a failure still lands, with a toast. */
+  /**
+   * The capability read decides nothing here, but the dashboard and the
+   * screens after it need it, so it is read even when the user has left the
+   * screen during the wait: that wait is deliberately no screen timer. Only
+   * the landing needs the screen, and a session the router has already
+   * dropped again: the client then shows the logged-out dialog and the
+   * sign-in, and the app must not land beneath it. A failed read still
+   * lands, with a toast.
+   */
   function land(): void {
-    delays.after(LANDING_DELAY_MS, () => {
-      deps.commands.resetLoginTime().catch(() => undefined);
-      deps.store.dispatch('getGlobalPara').then(
-        () => {
-          loadingBtn.value = false;
-          void deps.navigate('/Index');
-        },
-        () => {
-          loadingBtn.value = false;
-          void deps.navigate('/Index');
-          deps.failToast('login.error');
-        },
-      );
-    });
+    setTimeout(() => void finishLanding(), LANDING_DELAY_MS);
+  }
+
+  async function finishLanding(): Promise<void> {
+    let sessionLost = false;
+    deps.commands.resetLoginTime().then(
+      (answer) => (sessionLost ||= lostSession(answer)),
+      () => undefined,
+    );
+    let readFailed = false;
+    try {
+      const answer: CommandResponse = await deps.store.dispatch('getGlobalPara');
+      sessionLost ||= lostSession(answer);
+    } catch {
+      readFailed = true;
+    }
+    loadingBtn.value = false;
+    if (!showing || sessionLost) return;
+    void deps.navigate('/Index');
+    if (readFailed) deps.failToast('login.error');
   }
 
   async function signedIn(answer: Record<string, unknown>, form: SignInForm): Promise<void> {
@@ -97,7 +120,7 @@ export function useNumericSignIn(deps: SignInDeps): SignInFamily & { readTokenOn
       loginTimesError.value = textOf(answer.login_times);
       deps.toast('login.loginToast');
     } else if (answer.login_fail2 === 'fail') {
-      startLock(Number(answer.login_time));
+      startLock(lockSecondsOf(answer.login_time));
     } else {
       deps.toast('login.error');
     }

@@ -29,7 +29,7 @@ describe('StatusInfo', () => {
       signalImg: '4', qm_version: 'J40_V1', qm_sn_code: 'SN1', defaultWanName: 'wan1', networkType: 'LTE',
       networkOperator: 'Carrier', connectStatus: 'ppp_connected', rj45ConnectStatus: 'dead', ethWanMode: 'auto',
       ssid1AttachedNum: 3, ssid2AttachedNum: 0, roamingStatus: false, wifiStatus: true, simStatus: 'modem_init_complete',
-      pinStatus: '0', batteryStatus: '1', batteryLevel: 25, batteryTime: '8100', ssid: 'Home', isLoggedIn: true,
+      pinStatus: '0', batteryStatus: '1', batteryLevel: '25', batteryTime: '8100', ssid: 'Home', isLoggedIn: true,
       limitVolumeEnable: false, blc_wan_mode: 'AUTO_LTE', new_version_state: false, current_upgrade_state: '',
       is_mandatory: false, dialMode: 'auto_dial', roamMode: 'off',
     });
@@ -71,12 +71,13 @@ describe('StatusInfo', () => {
   it.each([
     ['empty', '', 100, '0'],
     ['absent', undefined, 100, '0'],
-    ['25 per cent', '25', 25, '8100'],
-    ['0 per cent', '0', 0, '10800'],
-    ['above 100', '130', 100, '0'],
-    ['below 0', '-5', 0, '10800'],
+    ['25 per cent', '25', '25', '8100'],
+    ['0 per cent', '0', '0', '10800'],
+    ['above 100', '130', '100', '0'],
+    ['below 0', '-5', '0', '10800'],
     ['not a number', 'abc', 100, '0'],
   ])('battery %s', (_name, percent, level, time) => {
+    // The router's own text where it makes sense, the number 100 where it sent none.
     const info = buildStatusInfo({ battery_vol_percent: percent });
     expect(info.batteryLevel).toBe(level);
     expect(info.batteryTime).toBe(time);
@@ -129,6 +130,12 @@ describe('data limit', () => {
     ['time, absent', 'time', undefined, { limitVolumeType: '0', limitVolumeSize: 0 }],
   ])('%s', (_name, unit, size, expected) => {
     expect(limit(unit, size)).toEqual({ limitVolumeEnable: true, limitVolumePercent: '80', ...expected });
+  });
+
+  it('leaves out the alert percentage and the aligned delta when the router sends none', () => {
+    const limit = buildDataLimit({ data_volume_limit_switch: '1', data_volume_limit_unit: 'data', data_volume_limit_size: '1_1024' });
+    expect(limit).not.toHaveProperty('limitVolumePercent');
+    expect(buildStatusInfo({}).data_counter).not.toHaveProperty('traffic_alined_delta');
   });
 
   it('switched off', () => {

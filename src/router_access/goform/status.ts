@@ -1,6 +1,6 @@
-import type { ConnectionInfo, CounterValue, DataCounter, DataLimit, StatusInfo } from '../types/status';
+import type { BatteryLevel, ConnectionInfo, CounterValue, DataCounter, DataLimit, StatusInfo } from '../types/status';
 import { copyTexts, setText } from './replies';
-import { textOf } from '../values';
+import { numberOf as readNumber, textOf } from '../values';
 import { effectiveWanMode } from './records';
 
 /** The fields of the status read, in the order the router is asked for them. */
@@ -23,21 +23,20 @@ export const STATUS_FIELDS = [
 export type StatusReply = Record<string, unknown>;
 
 const FULL_BATTERY_SECONDS = 10800;
+const FULL_BATTERY = 100;
 const MEBIBYTE = 1024 * 1024;
 const SECONDS_PER_HOUR = 3600;
-
-/** A router number; undefined for empty or unreadable text. */
-function readNumber(text: string | undefined): number | undefined {
-  if (text === undefined || text.trim() === '') return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : undefined;
-}
 
 /** A router number, 0 for empty or unreadable text. */
 const numberOf = (text: string | undefined): number => readNumber(text) ?? 0;
 
 function counter(text: string | undefined, empty: CounterValue = 0): CounterValue {
   return text === undefined || text === '' ? empty : text;
+}
+
+/** `{ [name]: value }`, or nothing when the router left the member out, so absent stays absent. */
+function optionalText<Name extends string>(name: Name, value: string | undefined): Partial<Record<Name, string>> {
+  return value === undefined ? {} : ({ [name]: value } as Record<Name, string>);
 }
 
 export function buildDataCounter(reply: StatusReply): DataCounter {
@@ -50,7 +49,7 @@ export function buildDataCounter(reply: StatusReply): DataCounter {
     currentConnectedTime: counter(field('realtime_time')),
     monthlySent: counter(field('monthly_tx_bytes')),
     monthlyReceived: counter(field('monthly_rx_bytes')),
-    traffic_alined_delta: field('traffic_alined_delta') ?? '',
+    ...optionalText('traffic_alined_delta', field('traffic_alined_delta')),
     monthlyConnectedTime: counter(field('monthly_time')),
     month: counter(field('date_month'), 1),
   };
@@ -73,7 +72,7 @@ export function buildDataLimit(reply: StatusReply): DataLimit {
   return {
     limitVolumeEnable: true,
     limitVolumeType: byData ? '1' : '0',
-    limitVolumePercent: textOf(reply.data_volume_alert_percent) ?? '',
+    ...optionalText('limitVolumePercent', textOf(reply.data_volume_alert_percent)),
     limitVolumeSize,
   };
 }
@@ -100,9 +99,17 @@ function isRoaming(networkType: string, modemState: string | undefined, simcardR
   );
 }
 
-/** Battery per cent, 0 to 100; empty or unreadable text reads as full, as a router without battery reports. */
-function batteryLevelOf(raw: string | undefined): number {
-  return Math.min(100, Math.max(0, readNumber(raw) ?? 100));
+/**
+ * Battery per cent as the router's text, brought into 0 to 100; empty or
+ * unreadable text reads as full (the number 100), as a router without
+ * battery reports.
+ */
+function batteryLevelOf(raw: string | undefined): BatteryLevel {
+  const level = readNumber(raw);
+  if (raw === undefined || level === undefined) return FULL_BATTERY;
+  if (level < 0) return '0';
+  if (level > 100) return '100';
+  return raw;
 }
 
 const NEW_VERSION_STATES = ['1', 'version_has_new_critical_software', 'version_has_new_optional_software'];
@@ -142,7 +149,7 @@ export function buildStatusInfo(reply: StatusReply): StatusInfo {
   info.batteryStatus = field('battery_charging') ?? '0';
   const batteryLevel = batteryLevelOf(field('battery_vol_percent'));
   info.batteryLevel = batteryLevel;
-  info.batteryTime = String(Math.round(FULL_BATTERY_SECONDS * (1 - batteryLevel / 100)));
+  info.batteryTime = String(Math.round(FULL_BATTERY_SECONDS * (1 - Number(batteryLevel) / 100)));
   info.data_counter = buildDataCounter(reply);
   put('ssid', field('SSID1'));
   info.isLoggedIn = field('loginfo') === 'ok';

@@ -66,7 +66,7 @@ describe('wire: goform router', () => {
     expect(emu.state.goform.signedIn).toBe(true);
 
     await store.dispatch('indexModel_setTimeOutData');
-    expect(store.state.info).toMatchObject({ isLoggedIn: true, networkType: 'LTE', ssid1AttachedNum: 2, batteryLevel: 80 });
+    expect(store.state.info).toMatchObject({ isLoggedIn: true, networkType: 'LTE', ssid1AttachedNum: 2, batteryLevel: '80' });
     expect(store.state.board_type).not.toBe('');
     expect(push).not.toHaveBeenCalled();
 

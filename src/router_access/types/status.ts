@@ -15,8 +15,8 @@ export interface DataCounter {
   currentConnectedTime: CounterValue;
   monthlySent: CounterValue;
   monthlyReceived: CounterValue;
-  /** Kept as received; "" stays "". */
-  traffic_alined_delta: string;
+  /** Kept as received; "" stays "", absent stays absent. */
+  traffic_alined_delta?: string;
   monthlyConnectedTime: CounterValue;
   /** 1 when the router left it empty. */
   month: CounterValue;
@@ -29,9 +29,13 @@ export interface DataCounter {
 export interface DataLimit {
   limitVolumeEnable: boolean;
   limitVolumeType: '1' | '0';
-  limitVolumePercent: string;
+  /** The alert percentage; absent when the router sent none with the limit on. */
+  limitVolumePercent?: string;
   limitVolumeSize: number | '0';
 }
+
+/** The router's battery text, or the number 100 (full) when it reported none. */
+export type BatteryLevel = string | 100;
 
 export interface StatusInfo extends DataLimit {
   signalImg: string;
@@ -75,8 +79,8 @@ export interface StatusInfo extends DataLimit {
   qm_cellid_is_lock?: string;
   batteryPers?: string;
   batteryStatus: string;
-  /** Per cent, 0 to 100. */
-  batteryLevel: number;
+  /** Per cent, 0 to 100: the router's text, or the number 100 when it sent none. */
+  batteryLevel: BatteryLevel;
   /** Seconds of battery left, as decimal text. */
   batteryTime: string;
   data_counter: DataCounter;
@@ -102,7 +106,8 @@ export interface ConnectionInfo {
   rj45ConnectStatus: string;
   limitVolumeEnable: boolean;
   limitVolumeType: '1' | '0';
-  limitVolumePercent: string;
+  /** The alert percentage; absent when the router sent none with the limit on. */
+  limitVolumePercent?: string;
   networkType: string;
   simStatus?: string;
   /** Data limit in bytes, 0 when the limit counts time. */

@@ -21,10 +21,9 @@ export const optional = (part: Pattern): Pattern => repeat(part, 0, 1);
 export const zeroOrMore = (part: Pattern): Pattern => repeat(part, 0);
 export const oneOrMore = (part: Pattern): Pattern => repeat(part, 1);
 
-/** The exact text; with `ignoreCase`, ASCII letters match in either case. */
-export function literal(text: string, ignoreCase = false): Pattern {
-  const fold = (c: string) => (ignoreCase ? c.toLowerCase() : c);
-  return sequence(...[...text].map((expected) => charWhere((c) => fold(c) === fold(expected))));
+/** The exact text, letter case included. */
+export function literal(text: string): Pattern {
+  return sequence(...[...text].map((expected) => charWhere((c) => c === expected)));
 }
 
 /** A state either reads one character (`test`) or moves on without reading. */

@@ -21,8 +21,9 @@ const labelChar = charWhere((c) => isLetterOrDigit(c) || c === '-');
 const letter = charWhere(isLetter);
 const digit = charWhere(isDigit);
 
+// A scheme matches in lower case only ("HTTP://" fails).
 const scheme = optional(
-  sequence(optional(choice(...['http', 'ftp', 'rtsp', 'mms', 'https'].map((name) => literal(name, true)))), literal('://')),
+  sequence(optional(choice(...['http', 'ftp', 'rtsp', 'mms', 'https'].map((name) => literal(name)))), literal('://')),
 );
 
 const userInfo = optional(sequence(optional(sequence(oneOrMore(userChar), literal(': '))), oneOrMore(userChar), literal('@')));

@@ -16,6 +16,7 @@ import { installRouteGuard } from './guard';
 import { attachRouter, push } from './navigation';
 import { createDiscovery } from './discovery';
 import { createStatusPoll, installStatusPoll } from './polls';
+import { installShellHelpers } from './appHelpers';
 import { GLOBAL } from './global';
 
 export interface BootstrapOptions {
@@ -69,8 +70,7 @@ export function bootstrap({ window: win, bridge, history, mountPoint = '#app' }:
   app.use(router);
   app.use(i18n);
   installCommonHelpers(app, store);
-  Object.defineProperty(app.config.globalProperties, '$api', { get: currentApi });
-  app.config.globalProperties.GLOBAL = GLOBAL;
+  installShellHelpers(app);
 
   // 7. Mount at once in a browser, on the ready event in the phone app; the
   // app-wide reach to the router exists only once mounting has returned.

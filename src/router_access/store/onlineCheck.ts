@@ -19,6 +19,11 @@ export function isOnlineCheckRunning(): boolean {
   return globalTimer !== undefined;
 }
 
+/** The running check's interval handle, for the app-wide `$globalTimer`. */
+export function onlineCheckHandle(): ReturnType<typeof setInterval> | undefined {
+  return globalTimer;
+}
+
 export function startOnlineCheck(): void {
   stopOnlineCheck();
   const timer = setInterval(() => {

@@ -1,4 +1,9 @@
 import { closeToast, showDialog, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant';
+// The UI kit's function calls bring no stylesheet of their own (only its
+// components do, through the build's resolver): without these the toasts
+// and dialogs would show as bare text.
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';
 import { t } from '@/i18n';
 
 /**

@@ -13,18 +13,22 @@ afterEach(() => {
 
 describe('root font size', () => {
   it.each([
-    [375, 50],
-    [360, 48],
-    [750, 100],
-    [0, 50],
-  ])('width %d gives %d px', (width, size) => {
-    expect(rootFontSizeFor(width)).toBe(size);
+    ['a phone held upright', 375, 667, 50],
+    ['a narrow phone held upright', 360, 740, 48],
+    ['a wide phone held upright', 430, 932, 430 / 7.5],
+    ['a phone on its side', 667, 375, 50],
+    ['a tablet held upright', 800, 1280, 60],
+    ['a desktop window', 1280, 800, 60],
+    ['no height known', 375, 0, 50],
+    ['no width known', 0, 0, 50],
+  ])('%s (%d x %d) gives %d px', (_name, width, height, size) => {
+    expect(rootFontSizeFor(width, height)).toBe(size);
   });
 
   it.each([
     ['the document width', 360, 414, 500, '48px'],
     ['the body width when the document reports 0', 0, 375, 500, '50px'],
-    ['the window width when both report 0', 0, 0, 750, '100px'],
+    ['the window width when both report 0', 0, 0, 420, '56px'],
     ['the design width when nothing reports a width', 0, 0, 0, '50px'],
   ])('takes %s', (_name, documentWidth, bodyWidth, innerWidth, size) => {
     setWidths(documentWidth, bodyWidth, innerWidth);
@@ -37,13 +41,13 @@ describe('root font size', () => {
     const stop = installRootFontSize(window);
     expect(document.documentElement.style.fontSize).toBe('50px');
 
-    setWidths(750, 750);
+    setWidths(420, 420);
     window.dispatchEvent(new Event('resize'));
-    expect(document.documentElement.style.fontSize).toBe('100px');
+    expect(document.documentElement.style.fontSize).toBe('56px');
 
     stop();
     setWidths(360, 360);
     window.dispatchEvent(new Event('resize'));
-    expect(document.documentElement.style.fontSize).toBe('100px');
+    expect(document.documentElement.style.fontSize).toBe('56px');
   });
 });

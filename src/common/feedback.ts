@@ -1,9 +1,17 @@
 import { closeToast, showDialog, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant';
 // The UI kit's function calls bring no stylesheet of their own (only its
 // components do, through the build's resolver): without these the toasts
-// and dialogs would show as bare text.
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
+// and dialogs would show as bare text. The icon font is left out here: the
+// first screen's own icons bring it, and it is too heavy for the entry.
+import 'vant/es/style/base.css';
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
+import 'vant/es/loading/index.css';
+import 'vant/es/toast/index.css';
+import 'vant/es/button/index.css';
+import 'vant/es/action-bar/index.css';
+import 'vant/es/action-bar-button/index.css';
+import 'vant/es/dialog/index.css';
 import { t } from '@/i18n';
 
 /**

@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
 import { installDateFormat } from '@/common/format';
 
 // Every date offers Format() in the app; tests get the same.
@@ -8,4 +8,13 @@ installDateFormat();
 afterEach(() => {
   localStorage.clear();
   sessionStorage.clear();
+});
+
+// The UI kit's fixed bars measure themselves again 100, 200 and 300 ms after
+// mounting. Let those timers run out before the file's page goes away, or a
+// busy machine fires them into a torn-down window and fails the whole run.
+const UI_KIT_REMEASURE_MS = 350;
+afterAll(async () => {
+  vi.useRealTimers();
+  await new Promise((resolve) => setTimeout(resolve, UI_KIT_REMEASURE_MS));
 });

@@ -2,6 +2,9 @@ import type { AxiosResponse } from 'axios';
 import { objectBody } from '../http';
 import { textOf } from '../values';
 
+// goform records read their members through the app's one tolerant reader.
+export { textOf };
+
 /**
  * A goform answer that arrived but carried no JSON object (an HTML error
  * page, text, nothing). Actions reject with it rather than hand a caller

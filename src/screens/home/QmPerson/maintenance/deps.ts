@@ -1,0 +1,60 @@
+import type { CommandApi, CommandResponse } from '@/router_access/commands';
+import type { FlowTimers } from '@/common/flowTimers';
+import type { LoadingToast } from '@/common/feedback';
+
+/** A confirmation whose confirm button stays busy while `onConfirm` runs; it closes when that resolves true. */
+export interface BusyConfirm {
+  titleKey?: string;
+  /** The message as shown (router text stays plain text). */
+  message: string;
+  onConfirm(): Promise<boolean>;
+}
+
+export interface FlowToasts {
+  /** Blocks touches until closed or replaced; `durationMs` 0 (the default) keeps it until then. */
+  loading(key: string, durationMs?: number): LoadingToast;
+  success(key: string, durationMs?: number): void;
+  fail(key: string, durationMs?: number): void;
+  plain(key: string): void;
+}
+
+/** The commands the numeric and CAT6 maintenance flows send. */
+export interface MaintenanceCommands {
+  system: Pick<
+    CommandApi['system'],
+    'reboot' | 'restoreFactory' | 'upStatus' | 'sysupgrade' | 'upgradeNow' | 'versionCheck' | 'versionDownload' | 'upgradeVersion'
+  >;
+  wifi: {
+    checkConnect(): Promise<CommandResponse>;
+    /** The numeric family's read that carries `real_fwversion` and `fake_version`. */
+    getIndexInfo(): Promise<CommandResponse>;
+    /** The CAT6 device read, whose `data.version` carries `software_version`. */
+    getDeviceInfo(): Promise<CommandResponse>;
+  };
+}
+
+/** What the numeric and CAT6 maintenance flows reach outside themselves; tests pass fakes. */
+export interface MaintenanceDeps {
+  api: MaintenanceCommands;
+  /** The router API family, read when a flow runs. */
+  platformType(): string;
+  session: Pick<Storage, 'getItem'>;
+  /** The firmware versions the status dashboard left in the store. */
+  versions(): { fakeVersion: string; realFwversion: string };
+  t(key: string): string;
+  confirmWhileBusy(options: BusyConfirm): Promise<boolean>;
+  /** A plain two-button question; resolves true on confirm. */
+  ask(options: { titleKey: string; message: string }): Promise<boolean>;
+  toasts: FlowToasts;
+  /** Taken when a wait that ends on the connect screen starts; called at its end. */
+  returnToConnectLater(): () => Promise<void>;
+  /** The timers of one flow run, which outlive the home shell. */
+  flowTimers(): FlowTimers;
+}
+
+/** Resolves after `ms` on the flow's timers; never, once the flow has ended. */
+export function wait(flow: FlowTimers, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    flow.delays.after(ms, resolve);
+  });
+}

@@ -240,4 +240,21 @@ for (const family of FAMILIES) {
   });
 }
 
+describe('a goform router whose token exchange fails as the sign-in screen opens', { timeout: 60_000 }, () => {
+  it('takes the right password: the exchange runs again before the sign-in, which carries the router\'s token', async () => {
+    await withApp({ family: 'goform' }, async (session) => {
+      const { page, emu } = session;
+      await waitForConnectState(page, 'found');
+      emu.faults.set('set_random', { kind: 'status', status: 500 }, { times: 1 });
+      await goToSignIn(page, 'goform');
+      await submitSignIn(page, OWNER.username, OWNER.password);
+      await waitForHash(page, landingRouteOf('goform'));
+      assert.equal(emu.state.goform.signedIn, true);
+      const login = lastSignIn(session, 'goform');
+      assert.equal(bodyOf(login).CSRFToken, emu.state.goform.csrfToken);
+      assert.equal(await page.getByText(text('en', 'login.otherLogin')).count(), 0);
+    });
+  });
+});
+
 after(closeSharedBrowser);

@@ -32,4 +32,18 @@ export const routes: RouteRecordRaw[] = [
     meta: { sharedName: 'login' },
     component: () => import('@/screens/home/Login/LoginScreen.vue'),
   },
+  {
+    path: '/home',
+    // Unique name for the screen router; name tests read the shared one.
+    name: 'homeZx',
+    meta: { sharedName: 'home' },
+    component: () => import('@/screens/home/Home/HomeScreen.vue'),
+    // Absolute child paths: the tabs are /indexZx, /deviceZx and /toolZx, shown inside the shell.
+    // A tab whose screen is not built yet shows nothing (no components).
+    children: [
+      { path: '/indexZx', name: 'IndexZx', components: {} },
+      { path: '/deviceZx', name: 'DeviceZx', components: {} },
+      { path: '/toolZx', name: 'ToolZx', components: {} },
+    ],
+  },
 ];

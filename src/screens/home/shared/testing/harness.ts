@@ -1,6 +1,6 @@
 import { defineComponent, h, type Component } from 'vue';
 import { createStore, type ActionHandler } from 'vuex';
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router';
+import { createMemoryHistory, createRouter, RouterView, type Router, type RouteRecordRaw } from 'vue-router';
 import { afterEach } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { installBridge } from '@/bridge';
@@ -37,6 +37,9 @@ enableAutoUnmount(afterEach);
 const Blank = defineComponent({ render: () => h('div', { 'data-test': 'elsewhere' }) });
 const OTHER_PATHS = ['/', '/qm-login', '/login', '/index', '/indexZx', '/elsewhere'];
 
+const pathsOf = (routes: readonly RouteRecordRaw[]): string[] =>
+  routes.flatMap((route) => [route.path, ...pathsOf(route.children ?? [])]);
+
 export interface ScreenHarness {
   wrapper: VueWrapper;
   router: Router;
@@ -52,6 +55,8 @@ export interface MountScreenOptions {
   bridge?: FakeBridgeOptions;
   /** What the secure credential store holds before the screen opens. */
   secrets?: Record<string, string>;
+  /** Routes of the test's own (a shell with its children); `screen` then only names what they show. */
+  routes?: RouteRecordRaw[];
 }
 
 export async function mountScreen(screen: Component, options: MountScreenOptions): Promise<ScreenHarness> {
@@ -61,7 +66,9 @@ export async function mountScreen(screen: Component, options: MountScreenOptions
   const store = options.store ?? createTestStore();
   const router = createRouter({
     history: createMemoryHistory(),
-    routes: OTHER_PATHS.map((path) => ({ path, component: path === options.path ? screen : Blank })),
+    routes: options.routes
+      ? [...options.routes, ...OTHER_PATHS.filter((path) => !pathsOf(options.routes ?? []).includes(path)).map((path) => ({ path, component: Blank }))]
+      : OTHER_PATHS.map((path) => ({ path, component: path === options.path ? screen : Blank })),
   });
   attachRouter(router);
   await router.push(options.path);

@@ -1,0 +1,2 @@
+export { default as HomeFrame } from './HomeFrame.vue';
+export { useHomeTabs, slideTowards, DEVICE_TAB, type HomeTab, type HomeTabsOptions, type TabSlide } from './useHomeTabs';

@@ -1,16 +1,19 @@
+import type { TrafficAlertInfo } from '@/router_access/types/wifi';
+
 /** The members of the goform data plan that the data-limit notice reads. */
-export interface TrafficAlertPlan {
-  ppp_status?: string;
-  dataLimitChecked?: string;
-  dataLimitTypeChecked: string;
-  limitDataMonth?: string;
-  alertDataReach?: string;
-  limitTimeMonth?: string;
-  alertTimeReach?: string;
-  monthlySent: string | number;
-  monthlyReceived: string | number;
-  monthlyConnectedTime: string | number;
-}
+export type TrafficAlertPlan = Pick<
+  TrafficAlertInfo,
+  | 'ppp_status'
+  | 'dataLimitChecked'
+  | 'dataLimitTypeChecked'
+  | 'limitDataMonth'
+  | 'alertDataReach'
+  | 'limitTimeMonth'
+  | 'alertTimeReach'
+  | 'monthlySent'
+  | 'monthlyReceived'
+  | 'monthlyConnectedTime'
+>;
 
 const MEBIBYTE = 1048576;
 const SECONDS_PER_HOUR = 3600;

@@ -1,5 +1,7 @@
 import { eventBus, type EventBus } from '@/common/eventBus';
-import type { OverlayPage } from '../shared/OverlayHost';
+import { pageOfRow, personCentrePages, type PersonCentrePage, type PersonPage } from '../shared/OverlayHost';
+
+export type { PersonPage };
 
 /**
  * The person centre of the goform home shell: the drawer, the three pages
@@ -7,21 +9,16 @@ import type { OverlayPage } from '../shared/OverlayHost';
  *
  * The shell hosts the pages and owns which are open (see HomeScreen.vue);
  * this module says what each page shows and what each row does:
- * - a page's `component` (loaded lazily, e.g. `defineAsyncComponent(() =>
- *   import('...'))`) emits `close` from its back arrow; the drawer's also
- *   emits `clickField` with the tapped row's number, which `enterRouter` runs;
+ * - the pages' components go into `personCentrePages({ person, account,
+ *   about, setting })`, each loaded lazily (`defineAsyncComponent(() =>
+ *   import('...'))`); every page emits `close` from its back arrow, and the
+ *   drawer also `clickField` with the tapped row's number, which
+ *   `enterRouter` runs;
  * - the flows of rows 4 to 7 come from `useMaintenanceFlows`, called once in
  *   the shell's setup, so a flow may use the shell's store, bridge and timers.
  * A page without a component opens empty; a row without its flow does nothing.
  */
-export type PersonPage = 'person' | 'account' | 'about' | 'setting';
-
-export const PERSON_PAGES: readonly OverlayPage<PersonPage>[] = [
-  { name: 'person', width: '80%', closeOnOutsideTap: true },
-  { name: 'account', width: '100%' },
-  { name: 'about', width: '100%' },
-  { name: 'setting', width: '100%' },
-];
+export const PERSON_PAGES = personCentrePages();
 
 /** What rows 4 to 7 start. */
 export interface MaintenanceFlows {
@@ -36,7 +33,7 @@ export function useMaintenanceFlows(): Partial<MaintenanceFlows> {
 }
 
 export interface PersonRowControls {
-  open(page: Exclude<PersonPage, 'person'>): void;
+  open(page: PersonCentrePage): void;
   flows: Partial<MaintenanceFlows>;
 }
 
@@ -47,13 +44,9 @@ export interface PersonRowControls {
  * early. Any other number does nothing.
  */
 export function enterRouter(row: number, { open, flows }: PersonRowControls, bus: EventBus = eventBus): void {
+  const page = pageOfRow(row);
+  if (page) return open(page);
   switch (row) {
-    case 1:
-      return open('account');
-    case 2:
-      return open('about');
-    case 3:
-      return open('setting');
     case 4:
       return flows.reboot?.();
     case 5:

@@ -1,26 +1,21 @@
-import type { OverlayPage } from '../shared/OverlayHost';
+import { pageOfRow, personCentrePages, type PersonCentrePage, type PersonPage } from '../shared/OverlayHost';
+
+export type { PersonPage };
 
 /**
  * The person centre of the numeric home shell: the drawer and the three
  * pages that open above it. The shell owns which are open and hosts them;
  * what each shows is given here.
  *
- * To fill a page, give its `component`, loaded lazily, e.g.
- *   component: defineAsyncComponent(() => import('../PersonCentre/PersonCentre.vue'))
+ * To fill a page, give its component, loaded lazily, e.g.
+ *   personCentrePages({ person: defineAsyncComponent(() => import('../PersonCentre/PersonCentre.vue')) })
  * Every page component emits `close` (its back arrow); the drawer's also
  * emits `clickField` with the tapped row's number, which `runPersonRow` runs.
  */
-export type PersonPage = 'person' | 'account' | 'about' | 'setting';
-
-export const PERSON_PAGES: readonly OverlayPage<PersonPage>[] = [
-  { name: 'person', width: '80%', closeOnOutsideTap: true },
-  { name: 'account', width: '100%' },
-  { name: 'about', width: '100%' },
-  { name: 'setting', width: '100%' },
-];
+export const PERSON_PAGES = personCentrePages();
 
 export interface PersonRowControls {
-  open(page: Exclude<PersonPage, 'person'>): void;
+  open(page: PersonCentrePage): void;
 }
 
 /**
@@ -29,6 +24,6 @@ export interface PersonRowControls {
  * flows; any other number does nothing.
  */
 export function runPersonRow(row: number, controls: PersonRowControls): void {
-  const page = ({ 1: 'account', 2: 'about', 3: 'setting' } as const)[row as 1 | 2 | 3];
+  const page = pageOfRow(row);
   if (page) controls.open(page);
 }

@@ -91,6 +91,15 @@ export async function goformSet(fields: GoformSetFields | GoformJsonFields, enco
 }
 
 /**
+ * One write for a router command that wants `CSRFToken` and `isTest` in
+ * places of its own: `place` gets the current token and returns every field
+ * in the order to send.
+ */
+export function goformSetPlaced(place: (csrfToken: string) => GoformSetFields): Promise<AxiosResponse<GoformSetReply>> {
+  return postForm(`${routerEnv.baseUrl}${goformSession.dynamicUrlPost}`, place(goformSession.token ?? ''));
+}
+
+/**
  * The POST itself, under the router's form content type (trailing ";"
  * included). Form pairs, or the JSON text of the fields with `encode` false.
  * A refused CSRF token sends the user to sign in again; the caller still

@@ -13,5 +13,6 @@ export {
 } from './client';
 export { getIP, lookUpGoformBaseUrlOnReady } from './gateway';
 export { runCsrfExchange } from './csrf';
-export { isGoformNoBody, GoformNoBodyError } from './replies';
+export { isGoformNoBody, GoformNoBodyError, isGoformDone } from './replies';
+export { messageIdList } from './messageIds';
 export { randomBelow } from './random';

@@ -54,3 +54,11 @@ export function withoutAbsent<Built>(record: Record<string, unknown>): Built {
   for (const [name, value] of Object.entries(record)) if (value === undefined) delete record[name];
   return record as Built;
 }
+
+/**
+ * Whether the router did what a write asked: only `result` "success" says
+ * so. Any other text, "failure" and a CSRF refusal included, is not done.
+ */
+export function isGoformDone(reply: { result?: unknown } | null | undefined): boolean {
+  return reply?.result === 'success';
+}

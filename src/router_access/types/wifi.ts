@@ -174,3 +174,209 @@ export interface TrafficCalibration {
   way: 'time' | 'data';
   value: string | number;
 }
+
+/**
+ * The APN profiles and the profile in use. `APNs` and `ipv6APNs` hold the
+ * router's twenty profile texts joined by "||", which the APN screen parses.
+ */
+export interface ApnSettings {
+  APNs: string;
+  ipv6APNs: string;
+  apnMode?: string;
+  profileName?: string;
+  wanDial?: string;
+  apnSelect?: string;
+  pdpType?: string;
+  pdpSelect?: string;
+  pdpAddr?: string;
+  index?: string;
+  currIndex?: string;
+  autoApns?: string;
+  autoApnsV6?: string;
+  wanApn?: string;
+  /** Lower case, "none" when the router names none. */
+  authMode: string;
+  username?: string;
+  password?: string;
+  dnsMode?: string;
+  dns1?: string;
+  dns2?: string;
+  wanApnV6?: string;
+  authModeV6: string;
+  usernameV6?: string;
+  passwordV6?: string;
+  dnsModeV6?: string;
+  dns1V6?: string;
+  dns2V6?: string;
+  main_nat: '1' | '0';
+  apnNumPreset?: string;
+}
+
+/** What the APN screen saves; a truthy `flag` makes the profile at `index` the default instead. */
+export interface ApnPayload {
+  pdp_type: string;
+  profile_name?: string;
+  index: string | number;
+  wanApn?: string;
+  Authentication?: string;
+  username?: string;
+  password?: string;
+  main_nat?: string;
+  flag?: unknown;
+}
+
+export interface ApnIndexPayload {
+  index: string | number;
+}
+
+export interface ApnDefaultPayload {
+  main_nat: string;
+  pdp_type: string;
+  index: string | number;
+}
+
+/** The LAN and its DHCP server, with the two extra LANs (`va0_`, `va1_`) some routers have. */
+export interface LanInfo {
+  ipAddress?: string;
+  subnetMask?: string;
+  macAddress?: string;
+  /** "1" = the DHCP server is on. */
+  dhcpServer?: string;
+  dhcpStart?: string;
+  dhcpDns?: string;
+  dhcpEnd?: string;
+  qm_dhcp2_enable?: string;
+  qm_dhcp3_enable?: string;
+  va0_ipaddr?: string;
+  va1_ipaddr?: string;
+  va0_netmask?: string;
+  va1_netmask?: string;
+  va0_dhcpStart?: string;
+  va1_dhcpStart?: string;
+  va0_dhcpEnd?: string;
+  va1_dhcpEnd?: string;
+  va0_dhcpDns?: string;
+  va1_dhcpDns?: string;
+  w13_lan_ip?: string;
+  dhcp2_Dns?: string;
+  va0_dhcp2_Dns?: string;
+  va0_dhcp2_Enabled?: string;
+  va1_dhcp2_Dns?: string;
+  va1_dhcp2_Enabled?: string;
+  dhcp2_Enabled?: string;
+  /** Whole hours; "" when the router gave none, so the LAN screen asks for one. */
+  dhcpLease: number | '';
+  va0_dhcpLease: number | '';
+  va1_dhcpLease: number | '';
+}
+
+/** What the LAN screen saves; the DHCP range goes only with `dhcpServer` "1". */
+export interface LanSettings {
+  ipAddress: string;
+  subnetMask: string;
+  dhcpServer: string;
+  dhcpStart?: string;
+  dhcpEnd?: string;
+  dhcpDns?: string;
+  dhcp2_Dns?: string;
+  dhcp2_Enabled?: string;
+  dhcpLease?: string | number;
+}
+
+export interface WifiSwitchPayload {
+  wifiEnabled: string;
+}
+
+export interface BearerPayload {
+  BearerPreference: string;
+}
+
+export interface HostNamePayload {
+  mac: string;
+  hostname: string;
+}
+
+/** The network-mode read: `net_select` is the current choice; an `is_show_` member "yes" offers that choice. */
+export interface NetSelectInfo {
+  current_network_mode?: string;
+  net_select?: string;
+  ppp_status?: string;
+  is_show_auto_select?: string;
+  is_show_4g_select?: string;
+  is_show_4g_3g_select?: string;
+  is_show_3g_select?: string;
+  is_show_2g_select?: string;
+  [member: string]: unknown;
+}
+
+/** The WAN read: `rj45_mode` "wan" takes the internet from the cable, "lan" from the mobile network. */
+export interface PppoeInfo {
+  rj45_mode?: string;
+  ethwan_mode?: string;
+  pppoe_username?: string;
+  pppoe_password?: string;
+  [member: string]: unknown;
+}
+
+export interface HostNameListReply {
+  devices?: Array<{ mac?: string; hostname?: string; [member: string]: unknown }>;
+}
+
+export interface ParentSwitchReply {
+  /** "1" = parental control on. */
+  pcs_enable?: string;
+}
+
+/** One stored SMS. `content` is hex text; `tag` "3" = sending failed. */
+export interface MessageRecord {
+  id?: string;
+  number?: string;
+  content?: string;
+  tag?: string;
+  date?: string;
+  [member: string]: unknown;
+}
+
+export interface MessagesReply {
+  /** Newest first. */
+  messages?: MessageRecord[];
+}
+
+/** Which messages to list: the screens pass e.g. 500 per page, store 1, tags 10. */
+export interface MessagesQuery {
+  data_per_page: number | string;
+  mem_store: number | string;
+  tags: number | string;
+}
+
+/** Message ids, each followed by ";" ("12;13;"); `messageIdList` builds it. */
+export interface MessageIdsPayload {
+  msg_id: string;
+}
+
+export interface SmsPayload {
+  number: string;
+  /** The typed text; the action sends its hex text and encoding. */
+  message: string;
+}
+
+export interface MessageCenterReply {
+  sms_para_sca?: string;
+  sms_para_status_report?: string;
+  sms_para_validity_period?: string;
+}
+
+export interface UssdPayload {
+  sendOrReply: 'send' | 'reply' | string;
+  USSD_send_number?: string;
+}
+
+export interface UssdWriteFlagReply {
+  /** "15" still waiting, "16" answer ready. */
+  ussd_write_flag?: string;
+}
+
+export interface UssdInfoReply {
+  /** The network's answer as hex text. */
+  ussd_data?: string;
+}

@@ -1,5 +1,5 @@
 import type { GoformGetParameters, GoformJsonFields, GoformScalar, GoformSetFields, GoformSetReply } from '../../types/goform';
-import { goformGet, goformSet } from '../client';
+import { goformGet, goformSet, goformSetPlaced } from '../client';
 import { objectBody } from '../../http';
 import { bodyOf } from '../replies';
 
@@ -34,4 +34,9 @@ export async function writeReply(fields: GoformSetFields): Promise<GoformSetRepl
 /** The same, with the fields sent as JSON text. */
 export async function writeJsonReply(fields: GoformJsonFields): Promise<GoformSetReply> {
   return (await goformSet(fields, false)).data;
+}
+
+/** A write whose `CSRFToken` and `isTest` go where the command wants them. */
+export async function writePlacedReply(place: (csrfToken: string) => GoformSetFields): Promise<GoformSetReply> {
+  return (await goformSetPlaced(place)).data;
 }

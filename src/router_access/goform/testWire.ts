@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
 import { createAppStore, type AppStore } from '../store';
 import { fakeTransport, type Answerer, type FakeTransport } from '../fakeTransport';
 import { resetRouterEnv, routerEnv } from '../routerEnv';
@@ -36,4 +36,27 @@ export function useGoformActionWire(take: (fresh: ActionWire) => void): void {
     take({ wire, store: createAppStore(sessionStorage) });
   });
   afterEach(() => wire?.restore());
+}
+
+export type ExpectedRequest = { method: 'GET'; query: string } | { method: 'POST'; body: string };
+
+export const readOf = (query: string): ExpectedRequest => ({ method: 'GET', query });
+export const writeOf = (body: string): ExpectedRequest => ({ method: 'POST', body });
+
+/**
+ * Checks that exactly one request went out: a read at the usual read path
+ * with `query` (and `readTimeout` when given), or a write of `body` at the
+ * usual write path.
+ */
+export function expectOnlyRequest(wire: FakeTransport, expected: ExpectedRequest, readTimeout?: number): void {
+  expect(wire.sent).toHaveLength(1);
+  const [sent] = wire.sent;
+  expect(sent.method).toBe(expected.method);
+  if (expected.method === 'GET') {
+    expect(sent.url).toBe(`http://192.168.0.1${USUAL_READ_PATH}?${expected.query}`);
+    if (readTimeout !== undefined) expect(sent.timeout).toBe(readTimeout);
+  } else {
+    expect(sent.url).toBe(`http://192.168.0.1${writePathFor(USUAL_READ_PATH)}`);
+    expect(sent.body).toBe(expected.body);
+  }
 }

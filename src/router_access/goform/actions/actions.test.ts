@@ -3,7 +3,7 @@ import type { AppStore } from '../../store';
 import { WRITE_FAILURE } from '../client';
 import type { FakeAnswer, FakeTransport } from '../../fakeTransport';
 import { GoformNoBodyError } from '../replies';
-import { useGoformActionWire } from '../testWire';
+import { expectOnlyRequest, readOf, useGoformActionWire, writeOf, type ExpectedRequest } from '../testWire';
 import type { ParentListEntry, WifiAdvanceSettings } from '../../types/goform';
 
 vi.mock('@/common/feedback', () => ({ alertKey: vi.fn(), failToastKey: vi.fn() }));
@@ -20,49 +20,39 @@ const advance: WifiAdvanceSettings = {
   countryCode: 'FR', wifiMode: '4', bandwidth: '1', MAX_Access_num: '32', wifiBand: 'b', channel: '6_2437MHz',
 };
 
-const read = (query: string) => ({ method: 'GET', query });
-const write = (body: string) => ({ method: 'POST', body });
 
 describe('the request of every action', () => {
-  it.each<[string, unknown, { method: string; query?: string; body?: string }]>([
-    ['userModel_login', { username: 'YWRtaW4=', password: 'aGFzaA==', goformId: 'LOGIN' }, write('username=YWRtaW4%3D&password=aGFzaA%3D%3D&goformId=LOGIN&isTest=false&CSRFToken=TK')],
-    ['userModel_loginOut', undefined, write('goformId=LOGOUT&isTest=false&CSRFToken=TK')],
-    ['get_login_random', undefined, read('cmd=get_random_login&isTest=false')],
-    ['userModel_changePassword', { newUsername: 'admin', newPassword: 'new pass', oldPassword: 'abc123' }, write('newUsername=YWRtaW4%3D&newPassword=bmV3IHBhc3M%3D&oldPassword=YWJjMTIz&goformId=CHANGE_PASSWORD&isTest=false&CSRFToken=TK')],
-    ['userModel_getLoginData', undefined, read('cmd=modem_main_state,puknumber,pinnumber,blc_wan_mode,blc_wan_auto_mode,psw_fail_num_str,login_lock_time,unlock_plmn_time,auto_simpin&multi_data=1&isTest=false')],
-    ['deviceModel_getInfo', undefined, read('cmd=wlan0_tx_rate,wlan0_rx_rate,wifi_coverage,m_ssid_enable,imei,network_type,rssi,rscp,lte_rsrp,imsi,sim_imsi,cr_version,hardware_version,MAX_Access_num,SSID1,AuthMode,WPAPSK1_encode,m_SSID,m_AuthMode,m_HideSSID,m_WPAPSK1_encode,m_MAX_Access_num,lan_ipaddr,mac_address,msisdn,LocalDomain,wan_ipaddr,static_wan_ipaddr,ipv6_wan_ipaddr,ipv6_pdp_type,pdp_type,ppp_status,sta_ip_status,rj45_state,ethwan_mode,wan3_ip,wan3_ipv6_ip,wan4_ip,wan4_ipv6_ip&multi_data=1&isTest=false')],
-    ['deviceModel_getDeviceVersion', undefined, read('cmd=device_version&isTest=false')],
-    ['deviceModel_getSystemStatusBasic', undefined, read('cmd=system_status&isTest=false')],
-    ['deviceModel_getOnceData', undefined, read('cmd=morvanePic_hide,morvane_hide,morvane_text,qm_language_select_hide,qm_web_user_hide,qm_web_page_hide,qm_account_power,qm_customer_code,need_support_ussd,wifi_11n_cap,qm_sn_code&multi_data=1&isTest=false')],
-    ['deviceModel_getCurrentlyAttachedDevicesInfo', undefined, read('cmd=station_list&isTest=false')],
-    ['deviceModel_getAttachedCableDevices', undefined, read('cmd=lan_station_list&isTest=false')],
-    ['deviceModel_getWifiAdvance', undefined, read('cmd=qm_wifi_ch_hi_max,WirelessMode,wifi_channel_selection_dcs,wifi_channel_selection_times,CountryCode,Channel,HT_MCS,wifi_band,wifi_11n_cap,MAX_Access_num,m_MAX_Access_num,MAX_Station_num,wifi_sta_connection&multi_data=1&isTest=false')],
-    ['deviceModel_setWifiAdvance', advance, write('goformId=SET_WIFI_INFO&countryCode=FR&wifiMode=4&wifi_band=b&MAX_Access_num=32&wifi_11n_cap=1&abg_rate=&wifi_channel_selection_dcs=0&selectedChannel=6&isTest=false&CSRFToken=TK')],
-    ['deviceModel_restart', undefined, write('goformId=REBOOT_DEVICE&isTest=false&CSRFToken=TK')],
-    ['restoreFactory', undefined, write('goformId=RESTORE_FACTORY_SETTINGS&isTest=false&CSRFToken=TK')],
-    ['deviceModel_getLteSignal', undefined, read('cmd=lte_rsrp,lte_rsrq,lte_sinr,rssi&multi_data=1&isTest=false')],
-    ['deviceModel_getDataList', { ignored: true }, read('cmd=PELTA_GET_PARENTAL_CONTROL&isTest=false')],
-    ['deviceModel_setDataList', [entry], write('{"goformId":"PELTA_SET_PARENTAL_CONTROL","parentList":[{"HostName":"tablet","MACAddress":"AA:BB:CC:DD:EE:FF","Enable":"1","Rule":"0","starTime":"08:00","endTime":"20:30","ScheduleDays":"Mon,Tue"}],"isTest":false,"CSRFToken":"TK"}')],
-    ['getParent', undefined, read('cmd=PELTA_GET_PARENTAL_CONTROL&isTest=false')],
-    ['setParent', { parentList: [], extra: 'x' }, write('{"goformId":"PELTA_SET_PARENTAL_CONTROL","parentList":[],"extra":"x","isTest":false,"CSRFToken":"TK"}')],
-    ['deviceModel_upgrade', undefined, read('cmd=get_app_upgrade&isTest=false')],
-    ['set_device_upgrade', { step: 1 }, read('cmd=app_upgrade_process&step=1&isTest=false')],
-    ['get_download_status', undefined, read('cmd=down_status&isTest=false')],
-    ['get_upgrade_status', undefined, read('cmd=qm_upgrade_state&isTest=false')],
-    ['setToken', { token: '123' }, read('cmd=set_token&token=123&isTest=false')],
-    ['getRandom', undefined, read('cmd=get_random&isTest=false')],
-    ['getToken', undefined, read('cmd=get_token&isTest=false')],
+  it.each<[string, unknown, ExpectedRequest]>([
+    ['userModel_login', { username: 'YWRtaW4=', password: 'aGFzaA==', goformId: 'LOGIN' }, writeOf('username=YWRtaW4%3D&password=aGFzaA%3D%3D&goformId=LOGIN&isTest=false&CSRFToken=TK')],
+    ['userModel_loginOut', undefined, writeOf('goformId=LOGOUT&isTest=false&CSRFToken=TK')],
+    ['get_login_random', undefined, readOf('cmd=get_random_login&isTest=false')],
+    ['userModel_changePassword', { newUsername: 'admin', newPassword: 'new pass', oldPassword: 'abc123' }, writeOf('newUsername=YWRtaW4%3D&newPassword=bmV3IHBhc3M%3D&oldPassword=YWJjMTIz&goformId=CHANGE_PASSWORD&isTest=false&CSRFToken=TK')],
+    ['userModel_getLoginData', undefined, readOf('cmd=modem_main_state,puknumber,pinnumber,blc_wan_mode,blc_wan_auto_mode,psw_fail_num_str,login_lock_time,unlock_plmn_time,auto_simpin&multi_data=1&isTest=false')],
+    ['deviceModel_getInfo', undefined, readOf('cmd=wlan0_tx_rate,wlan0_rx_rate,wifi_coverage,m_ssid_enable,imei,network_type,rssi,rscp,lte_rsrp,imsi,sim_imsi,cr_version,hardware_version,MAX_Access_num,SSID1,AuthMode,WPAPSK1_encode,m_SSID,m_AuthMode,m_HideSSID,m_WPAPSK1_encode,m_MAX_Access_num,lan_ipaddr,mac_address,msisdn,LocalDomain,wan_ipaddr,static_wan_ipaddr,ipv6_wan_ipaddr,ipv6_pdp_type,pdp_type,ppp_status,sta_ip_status,rj45_state,ethwan_mode,wan3_ip,wan3_ipv6_ip,wan4_ip,wan4_ipv6_ip&multi_data=1&isTest=false')],
+    ['deviceModel_getDeviceVersion', undefined, readOf('cmd=device_version&isTest=false')],
+    ['deviceModel_getSystemStatusBasic', undefined, readOf('cmd=system_status&isTest=false')],
+    ['deviceModel_getOnceData', undefined, readOf('cmd=morvanePic_hide,morvane_hide,morvane_text,qm_language_select_hide,qm_web_user_hide,qm_web_page_hide,qm_account_power,qm_customer_code,need_support_ussd,wifi_11n_cap,qm_sn_code&multi_data=1&isTest=false')],
+    ['deviceModel_getCurrentlyAttachedDevicesInfo', undefined, readOf('cmd=station_list&isTest=false')],
+    ['deviceModel_getAttachedCableDevices', undefined, readOf('cmd=lan_station_list&isTest=false')],
+    ['deviceModel_getWifiAdvance', undefined, readOf('cmd=qm_wifi_ch_hi_max,WirelessMode,wifi_channel_selection_dcs,wifi_channel_selection_times,CountryCode,Channel,HT_MCS,wifi_band,wifi_11n_cap,MAX_Access_num,m_MAX_Access_num,MAX_Station_num,wifi_sta_connection&multi_data=1&isTest=false')],
+    ['deviceModel_setWifiAdvance', advance, writeOf('goformId=SET_WIFI_INFO&countryCode=FR&wifiMode=4&wifi_band=b&MAX_Access_num=32&wifi_11n_cap=1&abg_rate=&wifi_channel_selection_dcs=0&selectedChannel=6&isTest=false&CSRFToken=TK')],
+    ['deviceModel_restart', undefined, writeOf('goformId=REBOOT_DEVICE&isTest=false&CSRFToken=TK')],
+    ['restoreFactory', undefined, writeOf('goformId=RESTORE_FACTORY_SETTINGS&isTest=false&CSRFToken=TK')],
+    ['deviceModel_getLteSignal', undefined, readOf('cmd=lte_rsrp,lte_rsrq,lte_sinr,rssi&multi_data=1&isTest=false')],
+    ['deviceModel_getDataList', { ignored: true }, readOf('cmd=PELTA_GET_PARENTAL_CONTROL&isTest=false')],
+    ['deviceModel_setDataList', [entry], writeOf('{"goformId":"PELTA_SET_PARENTAL_CONTROL","parentList":[{"HostName":"tablet","MACAddress":"AA:BB:CC:DD:EE:FF","Enable":"1","Rule":"0","starTime":"08:00","endTime":"20:30","ScheduleDays":"Mon,Tue"}],"isTest":false,"CSRFToken":"TK"}')],
+    ['getParent', undefined, readOf('cmd=PELTA_GET_PARENTAL_CONTROL&isTest=false')],
+    ['setParent', { parentList: [], extra: 'x' }, writeOf('{"goformId":"PELTA_SET_PARENTAL_CONTROL","parentList":[],"extra":"x","isTest":false,"CSRFToken":"TK"}')],
+    ['deviceModel_upgrade', undefined, readOf('cmd=get_app_upgrade&isTest=false')],
+    ['set_device_upgrade', { step: 1 }, readOf('cmd=app_upgrade_process&step=1&isTest=false')],
+    ['get_download_status', undefined, readOf('cmd=down_status&isTest=false')],
+    ['get_upgrade_status', undefined, readOf('cmd=qm_upgrade_state&isTest=false')],
+    ['setToken', { token: '123' }, readOf('cmd=set_token&token=123&isTest=false')],
+    ['getRandom', undefined, readOf('cmd=get_random&isTest=false')],
+    ['getToken', undefined, readOf('cmd=get_token&isTest=false')],
   ])('%s', async (action, payload, expected) => {
     await store.dispatch(action, payload);
-    expect(wire.sent).toHaveLength(1);
-    const [sent] = wire.sent;
-    expect(sent.method).toBe(expected.method);
-    if (expected.method === 'GET') {
-      expect(sent.url).toBe(`http://192.168.0.1/goform/goform_get_cmd_process?${expected.query}`);
-    } else {
-      expect(sent.url).toBe('http://192.168.0.1/goform/goform_set_cmd_process');
-      expect(sent.body).toBe(expected.body);
-    }
+    expectOnlyRequest(wire, expected);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import type { FakeTransport } from '../../fakeTransport';
 import { WRITE_FAILURE } from '../client';
 import { messageIdList } from '../messageIds';
 import { GoformNoBodyError, isGoformDone } from '../replies';
-import { useGoformActionWire } from '../testWire';
+import { expectOnlyRequest, readOf, useGoformActionWire, writeOf, type ExpectedRequest } from '../testWire';
 
 vi.mock('@/common/feedback', () => ({ alertKey: vi.fn(), failToastKey: vi.fn() }));
 
@@ -23,42 +23,32 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const read = (query: string) => ({ method: 'GET', query });
-const write = (body: string) => ({ method: 'POST', body });
 const tail = '&isTest=false&CSRFToken=TK';
 const STAMP = 'sms_time=26%3B12%3B20%3B07%3B05%3B09%3B%2B8';
 
 describe('the request of every SMS and USSD action', () => {
-  it.each<[string, unknown, { method: string; query?: string; body?: string }]>([
+  it.each<[string, unknown, ExpectedRequest]>([
     ['getMessages', { data_per_page: 500, mem_store: 1, tags: 10 },
-      read('cmd=sms_data_total&page=0&data_per_page=500&mem_store=1&tags=10&order_by=order+by+id+desc&isTest=false')],
-    ['changeEmsStatus', { msg_id: '12;13;' }, write('goformId=SET_MSG_READ&tag=0&msg_id=12%3B13%3B' + tail)],
-    ['delMsgs', { msg_id: '7;' }, write('goformId=DELETE_SMS&notCallback=true&msg_id=7%3B' + tail)],
-    ['clearDraft', { msg_id: '9;' }, write('goformId=DELETE_SMS&msg_id=9%3B&notCallback=true' + tail)],
-    ['sendMsg', { number: '+33 612', message: 'Hi {you}' }, write(
+      readOf('cmd=sms_data_total&page=0&data_per_page=500&mem_store=1&tags=10&order_by=order+by+id+desc&isTest=false')],
+    ['changeEmsStatus', { msg_id: '12;13;' }, writeOf('goformId=SET_MSG_READ&tag=0&msg_id=12%3B13%3B' + tail)],
+    ['delMsgs', { msg_id: '7;' }, writeOf('goformId=DELETE_SMS&notCallback=true&msg_id=7%3B' + tail)],
+    ['clearDraft', { msg_id: '9;' }, writeOf('goformId=DELETE_SMS&msg_id=9%3B&notCallback=true' + tail)],
+    ['sendMsg', { number: '+33 612', message: 'Hi {you}' }, writeOf(
       `goformId=SEND_SMS&notCallback=true&Number=%2B33%20612&${STAMP}&MessageBody=00480069002000` + '7B0079006F0075007D&ID=-1&encode_type=GSM7_default' + tail)],
-    ['saveDraft', { number: '10086', message: 'ça 😀' }, write(
+    ['saveDraft', { number: '10086', message: 'ça 😀' }, writeOf(
       `notCallback=true&goformId=SAVE_SMS&SMSMessage=00E700610020D83DDE00&SMSNumber=10086&Index=-1&draft_group_id=&${STAMP}` +
       '&encode_type=UNICODE' + tail)],
-    ['getMessageCenter', undefined, read('cmd=sms_parameter_info&isTest=false')],
-    ['setMessageCenter', { save_time: 'one_day', MessageCenter: '+3361', status_save: '1' }, write(
+    ['getMessageCenter', undefined, readOf('cmd=sms_parameter_info&isTest=false')],
+    ['setMessageCenter', { save_time: 'one_day', MessageCenter: '+3361', status_save: '1' }, writeOf(
       'goformId=SET_MESSAGE_CENTER&save_location=native&save_time=one_day&MessageCenter=%2B3361&status_save=1' + tail)],
-    ['sendUssd', { sendOrReply: 'send', USSD_send_number: '*100#' }, write(
+    ['sendUssd', { sendOrReply: 'send', USSD_send_number: '*100#' }, writeOf(
       'goformId=USSD_PROCESS&notCallback=true&USSD_operator=ussd_send&USSD_send_number=*100%23' + tail)],
-    ['getUssdWriteFlag', undefined, read('cmd=ussd_write_flag&isTest=false')],
-    ['getUssdInfo', undefined, read('cmd=ussd_data_info&isTest=false')],
-    ['UssdReplyCancel', undefined, write('goformId=USSD_PROCESS&USSD_operator=ussd_cancel' + tail)],
+    ['getUssdWriteFlag', undefined, readOf('cmd=ussd_write_flag&isTest=false')],
+    ['getUssdInfo', undefined, readOf('cmd=ussd_data_info&isTest=false')],
+    ['UssdReplyCancel', undefined, writeOf('goformId=USSD_PROCESS&USSD_operator=ussd_cancel' + tail)],
   ])('%s', async (action, payload, expected) => {
     await store.dispatch(action, payload);
-    expect(wire.sent).toHaveLength(1);
-    const [sent] = wire.sent;
-    expect(sent.method).toBe(expected.method);
-    if (expected.method === 'GET') {
-      expect(sent.url).toBe(`http://192.168.0.1/goform/goform_get_cmd_process?${expected.query}`);
-      expect(sent.timeout).toBe(12000);
-    } else {
-      expect(sent.body).toBe(expected.body);
-    }
+    expectOnlyRequest(wire, expected, 12000);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import type { FakeTransport } from '../../fakeTransport';
 import { GoformNoBodyError } from '../replies';
 import { WRITE_FAILURE } from '../client';
 import type { ApnPayload, LanSettings, TrafficAlertSettings, WifiBasicSettings } from '../../types/wifi';
-import { useGoformActionWire } from '../testWire';
+import { expectOnlyRequest, readOf, useGoformActionWire, writeOf, type ExpectedRequest } from '../testWire';
 
 vi.mock('@/common/feedback', () => ({ alertKey: vi.fn(), failToastKey: vi.fn() }));
 
@@ -14,7 +14,6 @@ useGoformActionWire((fresh) => ({ wire, store } = fresh));
 
 const answerWith = (data: Record<string, unknown>) => wire.answer(() => ({ data }));
 
-const read = (query: string) => ({ method: 'GET', query });
 
 const WIFI_BASIC_QUERY =
   'cmd=wifi_cur_state,wifiEnabled,qm_ssid2_enable,qm_ssid3_enable,qm_ssid4_enable,NoForwarding,m_NoForwarding,' +
@@ -35,7 +34,6 @@ const TRAFFIC_ALERT_QUERY =
   'data_remind_sms_content,use_flow_day0,use_flow_day1,use_flow_day2,use_flow_day3,use_flow_day4,use_flow_day5,use_flow_day6,' +
   'month_use&multi_data=1&isTest=false';
 
-const write = (body: string) => ({ method: 'POST', body });
 const tail = '&isTest=false&CSRFToken=TK';
 
 const basic: WifiBasicSettings = {
@@ -58,68 +56,59 @@ const plan: TrafficAlertSettings = {
 };
 
 describe('the request of every network action', () => {
-  it.each<[string, unknown, { method: string; query?: string; body?: string }]>([
-    ['wifiModel_getWifiBasic', undefined, read(WIFI_BASIC_QUERY)],
-    ['wifiModel_setWifiBasic', basic, write(
+  it.each<[string, unknown, ExpectedRequest]>([
+    ['wifiModel_getWifiBasic', undefined, readOf(WIFI_BASIC_QUERY)],
+    ['wifiModel_setWifiBasic', basic, writeOf(
       'goformId=SET_WIFI_SSID1_SETTINGS&ssid=Home%20Net&broadcastSsidEnabled=0&MAX_Access_num=16&security_mode=WPA2PSK' +
       '&passphrase=c2VjcmV0MTIz&cipher=1&NoForwarding=0&show_qrcode_flag=0&wep_default_key=0&wep_key_1=11111&wep_key_2=' +
       '&wep_key_3=&wep_key_4=&WEP1Select=0&pmf_status=0&wpa2_pmf_status=1&security_shared_mode=1' + tail)],
-    ['wifiModel_setWifiSwitch', { wifiEnabled: '0' }, write('goformId=SET_WIFI_INFO&wifiEnabled=0' + tail)],
-    ['wifiModel_setWifiSwitch1', { wifiEnabled: '1' }, write('goformId=SET_WIFI_INFO2&wifiEnabled=1&wifiOrder=1' + tail)],
-    ['wifiModel_getNetSelectInfo', undefined, read(
+    ['wifiModel_setWifiSwitch', { wifiEnabled: '0' }, writeOf('goformId=SET_WIFI_INFO&wifiEnabled=0' + tail)],
+    ['wifiModel_setWifiSwitch1', { wifiEnabled: '1' }, writeOf('goformId=SET_WIFI_INFO2&wifiEnabled=1&wifiOrder=1' + tail)],
+    ['wifiModel_getNetSelectInfo', undefined, readOf(
       'cmd=current_network_mode,m_netselect_save,net_select_mode,m_netselect_contents,net_select,ppp_status,modem_main_state,' +
       'qm_close_gms,is_show_auto_select,is_show_4g_select,is_show_4g_3g_select,is_show_3g_select,is_show_2g_select&multi_data=1&isTest=false')],
-    ['wifiModel_setBearerPreference', { BearerPreference: 'Only_LTE' }, write('goformId=SET_BEARER_PREFERENCE&BearerPreference=Only_LTE' + tail)],
-    ['wifiModel_disConnect', undefined, write('notCallback=true&disconnect_internet=1&goformId=DISCONNECT_NETWORK' + tail)],
-    ['wifiModel_Connect', { ignored: 'x' }, write('notCallback=true&disconnect_internet=0&goformId=CONNECT_NETWORK' + tail)],
-    ['wifiModel_getpppoe', undefined, read(
+    ['wifiModel_setBearerPreference', { BearerPreference: 'Only_LTE' }, writeOf('goformId=SET_BEARER_PREFERENCE&BearerPreference=Only_LTE' + tail)],
+    ['wifiModel_disConnect', undefined, writeOf('notCallback=true&disconnect_internet=1&goformId=DISCONNECT_NETWORK' + tail)],
+    ['wifiModel_Connect', { ignored: 'x' }, writeOf('notCallback=true&disconnect_internet=0&goformId=CONNECT_NETWORK' + tail)],
+    ['wifiModel_getpppoe', undefined, readOf(
       'cmd=rj45_mode,ethwan_mode,static_ethwan_ip,static_ethwan_mac,static_ethwan_gw,static_ethwan_nm,static_ethwan_pridns,' +
       'static_ethwan_secdns,pppoe_password,pppoe_username&multi_data=1&isTest=false')],
     ['wifiModel_setpppoe', { rj45_mode: 'wan', ethwan_mode: 'pppoe', pppoe_username: 'me', pppoe_password: 'pw' },
-      write('rj45_mode=wan&ethwan_mode=pppoe&pppoe_username=me&pppoe_password=pw&goformId=PPPOE_SETTING' + tail)],
-    ['wifiModel_getApnSettings', undefined, read(
+      writeOf('rj45_mode=wan&ethwan_mode=pppoe&pppoe_username=me&pppoe_password=pw&goformId=PPPOE_SETTING' + tail)],
+    ['wifiModel_getApnSettings', undefined, readOf(
       `cmd=${Array.from({ length: 20 }, (_, i) => `APN_config${i}`).join(',')},${Array.from({ length: 20 }, (_, i) => `ipv6_APN_config${i}`).join(',')},` +
       'm_profile_name,profile_name,wan_dial,apn_select,pdp_type,pdp_select,pdp_addr,index,Current_index,apn_auto_config,' +
       'ipv6_apn_auto_config,apn_mode,wan_apn,ppp_auth_mode,ppp_username,ppp_passwd,dns_mode,prefer_dns_manual,standby_dns_manual,' +
       'ipv6_wan_apn,ipv6_pdp_type,ipv6_ppp_auth_mode,ipv6_ppp_username,ipv6_ppp_passwd,ipv6_dns_mode,ipv6_prefer_dns_manual,' +
       'ipv6_standby_dns_manual,apn_num_preset,main_nat&multi_data=1&isTest=false')],
-    ['wifiModel_applyAPN', { ...apn, pdp_type: 'IP' }, write(
+    ['wifiModel_applyAPN', { ...apn, pdp_type: 'IP' }, writeOf(
       `apn_action=save&goformId=APN_PROC_EX&${APN_HEAD}&pdp_type=IP&pdp_select=auto&pdp_addr=&index=3` +
       '&wan_apn=internet.op&ppp_auth_mode=pap&ppp_username=u&ppp_passwd=p%20w&dns_mode=auto&prefer_dns_manual=' + tail)],
-    ['wifiModel_deleteApn', { index: 4 }, write('apn_action=delete&apn_mode=manual&index=4&goformId=APN_PROC_EX' + tail)],
-    ['wifiModel_setDefault', { main_nat: '0', pdp_type: 'IPv6', index: 2 }, write(
+    ['wifiModel_deleteApn', { index: 4 }, writeOf('apn_action=delete&apn_mode=manual&index=4&goformId=APN_PROC_EX' + tail)],
+    ['wifiModel_setDefault', { main_nat: '0', pdp_type: 'IPv6', index: 2 }, writeOf(
       'main_nat=0&goformId=APN_PROC_EX&apn_mode=manual&apn_action=set_default&set_default_flag=1&pdp_type=IPv6&index=2' + tail)],
-    ['wifiModel_getTrafficAlertInfo', undefined, read(TRAFFIC_ALERT_QUERY)],
-    ['wifiModel_setTrafficAlertInfo', plan, write(
+    ['wifiModel_getTrafficAlertInfo', undefined, readOf(TRAFFIC_ALERT_QUERY)],
+    ['wifiModel_setTrafficAlertInfo', plan, writeOf(
       'goformId=DATA_LIMIT_SETTING&data_volume_limit_switch=1&data_remind_sms_switch=1&data_volume_limit_unit=data' +
       '&data_volume_limit_size=20_1024&data_volume_alert_percent=80&data_remind_sms_number=10086&data_remind_sms_content=00480069' +
       '&encode_type=GSM7_default' + tail)],
-    ['wifiModel_trafficCalibration', { way: 'data', value: 1024 }, write('goformId=FLOW_CALIBRATION_MANUAL&calibration_way=data&time=0&data=1024' + tail)],
-    ['wifiModel_getLanInfo', undefined, read(
+    ['wifiModel_trafficCalibration', { way: 'data', value: 1024 }, writeOf('goformId=FLOW_CALIBRATION_MANUAL&calibration_way=data&time=0&data=1024' + tail)],
+    ['wifiModel_getLanInfo', undefined, readOf(
       'cmd=lan_ipaddr,lan_netmask,mac_address,dhcpEnabled,dhcpStart,dhcpEnd,dhcpLease_hour,dhcpDns,qm_dhcp2_enable,qm_dhcp3_enable,' +
       'va0_ipaddr,va1_ipaddr,va0_netmask,va1_netmask,va0_dhcpStart,va1_dhcpStart,va0_dhcpEnd,va1_dhcpEnd,va0_dhcpDns,va1_dhcpDns,' +
       'va0_dhcpLease,va1_dhcpLease,w13_lan_ip,dhcp2_Dns,dhcp2_Enabled,va0_dhcp2_Dns,va0_dhcp2_Enabled,va1_dhcp2_Dns,va1_dhcp2_Enabled' +
       '&multi_data=1&isTest=false')],
-    ['wifiModel_setLanInfo1', lan, write(
+    ['wifiModel_setLanInfo1', lan, writeOf(
       'goformId=DHCP_SETTING&lanIp=192.168.8.1&lanNetmask=255.255.255.0&lanDhcpType=SERVER&CSRFToken=TK&dhcpStart=192.168.8.100' +
       '&dhcpEnd=192.168.8.200&dhcpDns=192.168.8.1&dhcp2_Dns=8.8.8.8&dhcp2_Enabled=0&dhcpLease=24&dhcp_reboot_flag=1&isTest=false')],
-    ['wifiModel_editHostName', { mac: 'AA:BB:CC:DD:EE:FF', hostname: 'Léa tablet' }, write(
+    ['wifiModel_editHostName', { mac: 'AA:BB:CC:DD:EE:FF', hostname: 'Léa tablet' }, writeOf(
       'goformId=EDIT_HOSTNAME&mac=AA%3ABB%3ACC%3ADD%3AEE%3AFF&hostname=L%C3%A9a%20tablet' + tail)],
-    ['wifiModel_getHostNameList', undefined, read('cmd=hostNameList&isTest=false')],
-    ['getParentSwitch', undefined, read('cmd=pcs_enable&isTest=false')],
-    ['setParentSwitch', { pcs_enable: '1' }, write('goformId=qm_set_parents_control_enable&pcs_enable=1' + tail)],
+    ['wifiModel_getHostNameList', undefined, readOf('cmd=hostNameList&isTest=false')],
+    ['getParentSwitch', undefined, readOf('cmd=pcs_enable&isTest=false')],
+    ['setParentSwitch', { pcs_enable: '1' }, writeOf('goformId=qm_set_parents_control_enable&pcs_enable=1' + tail)],
   ])('%s', async (action, payload, expected) => {
     await store.dispatch(action, payload);
-    expect(wire.sent).toHaveLength(1);
-    const [sent] = wire.sent;
-    expect(sent.method).toBe(expected.method);
-    if (expected.method === 'GET') {
-      expect(sent.url).toBe(`http://192.168.0.1/goform/goform_get_cmd_process?${expected.query}`);
-      expect(sent.timeout).toBe(12000);
-    } else {
-      expect(sent.url).toBe('http://192.168.0.1/goform/goform_set_cmd_process');
-      expect(sent.body).toBe(expected.body);
-    }
+    expectOnlyRequest(wire, expected, 12000);
   });
 });
 

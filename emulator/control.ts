@@ -18,7 +18,7 @@ export interface ControlApi {
 
 export const CONTROL_PREFIX = '/__emulator/';
 
-const FAULT_KINDS = new Set<Fault['kind']>(['hang', 'delay', 'status', 'html', 'malformed', 'success0', 'noAuth', 'down']);
+const FAULT_KINDS = new Set<Fault['kind']>(['hang', 'delay', 'status', 'html', 'malformed', 'success0', 'noAuth', 'refuse', 'down']);
 
 function isFault(value: unknown): value is Fault {
   if (!isRecord(value)) return false;

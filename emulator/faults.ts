@@ -7,6 +7,8 @@ export type Fault =
   | { kind: 'malformed' }
   | { kind: 'success0' }
   | { kind: 'noAuth' }
+  /** The router answers, refusing what was asked (its family's refusal: a `message` code, or `result` "failure"). */
+  | { kind: 'refuse' }
   | { kind: 'down' };
 
 /**

@@ -73,6 +73,8 @@ describe('router web server', () => {
       }],
       ['success "0"', { kind: 'success0' }, async (r) => expect(await r.json()).toEqual({ cmd: 133, success: '0' })],
       ['NO_AUTH', { kind: 'noAuth' }, async (r) => expect(await r.json()).toEqual({ cmd: 133, message: 'NO_AUTH' })],
+      // A refusal that is not a lost session: no falsy `success`.
+      ['a refusal', { kind: 'refuse' }, async (r) => expect(await r.json()).toEqual({ cmd: 133, message: 'ERROR' })],
     ])('answers with %s', async (_case, fault, check) => {
       emu.faults.set(133, fault);
       await check(await post(cgi, probe));

@@ -85,6 +85,8 @@ function playFault(fault: Exclude<Fault, { kind: 'delay' }>, routed: RoutedReque
       return json({ ...routed.echo, success: '0' });
     case 'noAuth':
       return json({ ...routed.echo, message: 'NO_AUTH' });
+    case 'refuse':
+      return json({ ...routed.echo, ...(routed.refusal ?? { message: 'ERROR' }) });
   }
 }
 

@@ -1,4 +1,5 @@
 import { createCommandFamily } from './commandFamily.ts';
+import { PARENTAL_COMMANDS } from './parental.ts';
 import type { CommandAnswer, CommandBehaviour, CommandBehaviours, CommandContext } from './commands.ts';
 import type { RouterFamily } from './family.ts';
 import { CAT6_MAINTENANCE, cat6PasswordDigest } from './maintenance.ts';
@@ -23,6 +24,7 @@ const answered = (members: (state: RouterState) => CommandAnswer): CommandBehavi
 });
 
 const CAT6_COMMANDS: CommandBehaviours = {
+  ...PARENTAL_COMMANDS,
   'login.loginIndex': { answer: signIn },
   'login.logoutCAT6': {
     answer: ({ state }) => {

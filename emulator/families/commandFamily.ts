@@ -35,6 +35,7 @@ export function createCommandFamily(state: RouterState, shape: CommandFamilyShap
       return {
         selectors: commandSelectors(shape.dialect.naming, body),
         echo: cmd === undefined ? {} : { cmd },
+        refusal: { message: 'ERROR' },
         answer: () => json(interpret(state, body)),
       };
     },

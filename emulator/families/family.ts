@@ -7,6 +7,8 @@ export interface RoutedRequest {
   selectors: string[];
   /** Members every answer of this request carries, e.g. the echoed `cmd`; used by injected answers too. */
   echo: Record<string, unknown>;
+  /** Members of the family's refusal, sent for a `refuse` fault (after `echo`). */
+  refusal?: Record<string, unknown>;
   /** Runs the request against the router's state. */
   answer(): Reply;
 }

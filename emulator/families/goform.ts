@@ -204,7 +204,7 @@ function write(state: RouterState, body: unknown): Members {
 }
 
 function routed(selectors: string[], answer: () => Reply): RoutedRequest {
-  return { selectors, echo: {}, answer };
+  return { selectors, echo: {}, refusal: failure, answer };
 }
 
 /** A goform router: field and command reads on the announced path, form writes with the CSRF token on the derived one. */

@@ -37,6 +37,28 @@ export interface NumericSettings {
   normalUserPassword: string;
   /** CAT6: the MD5 hex a password change left; "" while the password is the one in `credentials`. */
   cat6PasswordDigest: string;
+  /** Parental control: master switch, speed limits, URL and time rules. */
+  parental: ParentalSettings;
+}
+
+export interface SpeedLimitSetting {
+  enableRule: boolean;
+  ip: string;
+  ippro: 'IPV4' | 'IPV6';
+  maxSpeed: string;
+}
+
+/** The parental rules of one device (URL or time), as far as the device info screen reads them. */
+export type ParentRuleSetting = { mac: string; enableRule: boolean } & Record<string, unknown>;
+
+export interface ParentalSettings {
+  /** The master switch, "1" on. */
+  enable: string;
+  speedLimits: SpeedLimitSetting[];
+  urlRules: ParentRuleSetting[];
+  timeRules: ParentRuleSetting[];
+  /** A rule list was written and the apply step has not followed yet. */
+  unapplied: boolean;
 }
 
 type Option = Record<string, string>;
@@ -127,5 +149,6 @@ export function numericDefaults(): NumericSettings {
     firmware: firmwareDefaults(),
     normalUserPassword: 'User-pass1',
     cat6PasswordDigest: '',
+    parental: { enable: '0', speedLimits: [], urlRules: [], timeRules: [], unapplied: false },
   };
 }

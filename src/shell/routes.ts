@@ -46,4 +46,5 @@ export const routes: RouteRecordRaw[] = [
       { path: '/toolZx', name: 'ToolZx', components: {} },
     ],
   },
+  { path: '/deviceInfo/:ip', name: 'deviceInfo', component: () => import('@/screens/home/DeviceInfo/DeviceInfoScreen.vue') },
 ];

@@ -1,0 +1,67 @@
+import { computed, reactive } from 'vue';
+import type { CommandApi } from '@/router_access/commands';
+import { isWriteDone, ruleListOf } from '@/router_access/commands';
+import type { SpeedLimitRule } from '@/router_access/types/parental';
+import { runWithToast } from '@/common/runWithToast';
+import { useRouterRead } from '@/common/useRouterRead';
+import { writeWholeList } from '@/common/writeWholeList';
+import { editSpeedLimits, ruleIndexOf, type SpeedChange } from './speedLimits';
+
+type SaveStep = 'refused' | 'notApplied' | 'applied';
+
+/**
+ * The device's speed limit: the router's whole list, the device's rule in it,
+ * and the pop-up's form. A save edits a fresh copy of the last good read,
+ * writes it whole, puts it into effect, and reads the list back whatever
+ * happened, so the shown rule is always the router's.
+ */
+export function useSpeedLimit(api: () => CommandApi, ip: () => string) {
+  const list = useRouterRead(async () => ruleListOf((await api().device.getlimitSpeed()).data) as SpeedLimitRule[]);
+  const rule = computed<SpeedLimitRule | undefined>(() => {
+    const rules = list.value.value ?? [];
+    return rules[ruleIndexOf(rules, ip())];
+  });
+  /** The pop-up's form; the switch starts on and keeps the user's last choice when the device has no rule. */
+  const form = reactive({ enableRule: true, maxSpeed: '' });
+
+  function fillForm(): void {
+    if (rule.value) {
+      form.enableRule = rule.value.enableRule === true;
+      form.maxSpeed = typeof rule.value.maxSpeed === 'string' ? rule.value.maxSpeed : String(rule.value.maxSpeed ?? '');
+    } else {
+      form.maxSpeed = '';
+    }
+  }
+
+  async function load(): Promise<void> {
+    if ((await list.load()) !== undefined) fillForm();
+  }
+
+  async function writeAndApply(edited: SpeedLimitRule[]): Promise<SaveStep> {
+    const written = await api().device.setlimitSpeed({ datas: edited });
+    if (!isWriteDone('messageEmpty', written.data)) return 'refused';
+    const applied = await api().firewall.applyFileter();
+    return isWriteDone('messageEmpty', applied.data) ? 'applied' : 'notApplied';
+  }
+
+  /** True when the router took the change and put it into effect. */
+  function save(change: SpeedChange): Promise<boolean> {
+    return writeWholeList(
+      list,
+      (copy) => editSpeedLimits(copy, ip(), change),
+      async (edited) => (await runWithToast(() => writeAndApply(edited), (step) => step === 'applied')).done,
+    );
+  }
+
+  return {
+    state: list.state,
+    rule,
+    form,
+    /** The device has a rule that is on. */
+    limited: computed(() => rule.value?.enableRule === true),
+    load,
+    fillForm,
+    submit: () => save({ kind: 'set', enableRule: form.enableRule, maxSpeed: form.maxSpeed }),
+    clear: () => save({ kind: 'clear' }),
+  };
+}

@@ -119,6 +119,15 @@ interface WriteAction {
   run(state: RouterState, fields: Fields): Members;
 }
 
+/** The members every parental-list entry carries, all text. */
+const PARENT_ENTRY_MEMBERS = ['HostName', 'MACAddress', 'Enable', 'Rule', 'starTime', 'endTime', 'ScheduleDays'] as const;
+const MAC_ADDRESS = /^[0-9A-Fa-f]{2}(:[0-9A-Fa-f]{2}){5}$/;
+const HOST_NAME = /^[A-Za-z0-9!#$*+,\-.%:=?@[\]^_{|}~]{0,21}$/;
+
+function isParentListEntry(entry: unknown): entry is Record<string, string> {
+  return isRecord(entry) && PARENT_ENTRY_MEMBERS.every((member) => typeof entry[member] === 'string');
+}
+
 const ok = { result: 'success' };
 const failure = { result: 'failure' };
 
@@ -179,8 +188,27 @@ const WRITE_ACTIONS: Record<string, WriteAction> = {
     signedInOnly: true,
     run: (state, fields) => {
       const list = fields.parentList;
-      if (!Array.isArray(list) || !list.every((entry) => typeof entry === 'object' && entry !== null)) return failure;
-      state.settings.goform.parentList = structuredClone(list) as Record<string, string>[];
+      if (!Array.isArray(list) || !list.every(isParentListEntry)) return failure;
+      state.settings.goform.parentList = structuredClone(list);
+      return ok;
+    },
+  },
+  qm_set_parents_control_enable: {
+    signedInOnly: true,
+    run: (state, fields) => {
+      if (fields.pcs_enable !== '1' && fields.pcs_enable !== '0') return failure;
+      state.settings.goform.fields.pcs_enable = fields.pcs_enable;
+      return ok;
+    },
+  },
+  EDIT_HOSTNAME: {
+    signedInOnly: true,
+    run: (state, fields) => {
+      const { mac, hostname } = fields;
+      if (typeof mac !== 'string' || !MAC_ADDRESS.test(mac) || typeof hostname !== 'string' || !HOST_NAME.test(hostname)) return failure;
+      // The book names a station by its MAC as the station list gives it; the last entry for a MAC counts.
+      const book = state.settings.goform.hostNames.filter((entry) => entry.mac !== mac);
+      state.settings.goform.hostNames = [...book, { mac, hostname }];
       return ok;
     },
   },

@@ -158,6 +158,9 @@ const WIFI_ADVANCED_FIELDS: Record<string, string> = {
   wifi_sta_connection: '0',
 };
 
+/** The parental-control master switch, "1" on. */
+const PARENTAL_FIELDS: Record<string, string> = { pcs_enable: '0' };
+
 const HIDE_FIELDS: Record<string, string> = {
   morvanePic_hide: '0',
   morvane_hide: '0',
@@ -172,7 +175,7 @@ const HIDE_FIELDS: Record<string, string> = {
 export function goformDefaults(): GoformSettings {
   return {
     readPath: USUAL_READ_PATH,
-    fields: { ...STATUS_FIELDS, ...DEVICE_FIELDS, ...ACCOUNT_AND_SIM_FIELDS, ...WIFI_ADVANCED_FIELDS, ...HIDE_FIELDS, ...goformNetworkFields() },
+    fields: { ...STATUS_FIELDS, ...DEVICE_FIELDS, ...ACCOUNT_AND_SIM_FIELDS, ...WIFI_ADVANCED_FIELDS, ...HIDE_FIELDS, ...PARENTAL_FIELDS, ...goformNetworkFields() },
     deviceVersion: {
       device_version: 'QV-MF1_V1.0.3',
       build_time: '2024-06-01 10:00:00',

@@ -47,4 +47,5 @@ export const routes: RouteRecordRaw[] = [
     ],
   },
   { path: '/deviceInfo/:ip', name: 'deviceInfo', component: () => import('@/screens/home/DeviceInfo/DeviceInfoScreen.vue') },
+  { path: '/deviceInfoZx', name: 'deviceInfoZx', component: () => import('@/screens/home/DeviceInfoZx/DeviceInfoZxScreen.vue') },
 ];

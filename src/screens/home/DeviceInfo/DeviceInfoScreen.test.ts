@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import type { Router } from 'vue-router';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { t } from '@/i18n';
-import { storeKey } from '@/router_access/store';
-import { createVisibilityChecks, storeVisibilitySource, visibilityKey } from '@/common/visibility';
-import { attachRouter, carriedRecord, pushCarrying } from '@/shell/navigation';
+import { carriedRecord } from '@/shell/navigation';
 import type { SpeedLimitRule } from '@/router_access/types/parental';
 import { createTestStore } from '../shared/testing/harness';
+import { mountDeviceScreen } from '../shared/testing/deviceScreen';
 import DeviceInfoScreen from './DeviceInfoScreen.vue';
 
 type Answer = { data: Record<string, unknown> | null };
@@ -37,32 +35,16 @@ const OTHER_RULE: SpeedLimitRule = { enableRule: true, ip: '192.168.0.20', ippro
 /** The router as the screen sees it: the lists and the switch change only when a write is taken. */
 let router: { enable: string; speedLimits: SpeedLimitRule[] };
 
-const Blank = defineComponent({ render: () => h('div', { 'data-test': 'elsewhere' }) });
-/** The screen frame without its title bar, which measures itself on timers that would outlive the test. */
-const Frame = defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) });
-
 async function open(options: { carried?: boolean } = {}): Promise<{ wrapper: VueWrapper; screenRouter: Router }> {
   const store = createTestStore({ isRouter: () => false });
-  const screenRouter = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/deviceInfo/:ip', component: DeviceInfoScreen },
-      { path: '/:rest(.*)*', component: Blank },
-    ],
+  const { wrapper, router: screenRouter } = await mountDeviceScreen({
+    screen: DeviceInfoScreen,
+    route: { path: '/deviceInfo/:ip' },
+    opened: '/deviceInfo/192.168.0.107',
+    listPath: '/device',
+    store,
+    carried: options.carried === false ? undefined : { item: DEVICE, type: 'wlan0' },
   });
-  attachRouter(screenRouter);
-  await screenRouter.push('/device');
-  if (options.carried === false) await screenRouter.push('/deviceInfo/192.168.0.107');
-  else await pushCarrying({ path: '/deviceInfo/192.168.0.107' }, { item: DEVICE, type: 'wlan0' });
-  const wrapper = mount(RouterView, {
-    global: {
-      plugins: [screenRouter, [store, storeKey]],
-      stubs: { PopSlot: Frame },
-      provide: { [visibilityKey as symbol]: createVisibilityChecks(storeVisibilitySource(store)) },
-    },
-    attachTo: document.body,
-  });
-  await flushPromises();
   return { wrapper, screenRouter };
 }
 

@@ -28,10 +28,19 @@ async function run(family: RouterFamilyName, carried: unknown, route: string, na
 
 const numericSettings = { numeric: { parental: { enable: '1', speedLimits: [{ enableRule: true, ip: '192.168.0.107', ippro: 'IPV4', maxSpeed: '512' }], urlRules: [{ mac: 'A4:5E:60:11:22:07', enableRule: true }] } } };
 const device = { item: { hostname: 'حاسوب-سارة', mac: 'A4:5E:60:11:22:07', ip: '192.168.0.107', interface: 'wlan1.1' }, type: 'wlan1.1' };
-await run('numeric', device, '#/deviceInfo/192.168.0.107', 'numeric', numericSettings);
 await run('numeric', device, '#/deviceInfo/192.168.0.107', 'numeric-speed', numericSettings, async (page) => {
   await page.locator('[data-test="tile-speed"]').click();
   await page.waitForTimeout(600);
 });
 const station = { query: { hostname: 'iPad', mac_addr: '3C:2E:F9:00:00:04', ip_addr: '192.168.0.153', type: '0' }, type: '1' };
-await run('goform', station, '#/deviceInfoZx', 'goform', { goform: { fields: { pcs_enable: '1' } } });
+const entry = { HostName: 'iPad', MACAddress: '3C:2E:F9:00:00:04', starTime: '20:00', endTime: '06:59', ScheduleDays: 'Mon,Tue,Sun', Rule: '0', Enable: '1' };
+await run('goform', station, '#/deviceInfoZx', 'goform-dialog', { goform: { fields: { pcs_enable: '1' }, parentList: [entry] } }, async (page) => {
+  await page.locator('[data-test="block-rule-row"]').click();
+  await page.waitForTimeout(600);
+});
+await run('goform', station, '#/deviceInfoZx', 'goform-picker', { goform: { fields: { pcs_enable: '1' } } }, async (page) => {
+  await page.locator('[data-test="block-rule-row"]').click();
+  await page.waitForTimeout(400);
+  await page.locator('[data-test="rule-start"]').click();
+  await page.waitForTimeout(600);
+});

@@ -179,12 +179,6 @@ export interface ParentListView {
   originalData?: ParentListEntry[];
 }
 
-export interface ParentSwitchReply {
-  /** "1" when parental control is on. */
-  pcs_enable?: string;
-  [member: string]: unknown;
-}
-
 /** The payload of `setParent`: `parentList` and any further members, sent after `goformId`. */
 export interface ParentWritePayload {
   parentList: ParentListEntry[];

@@ -43,9 +43,6 @@ describe('the request of every action', () => {
     ['deviceModel_setDataList', [entry], writeOf('{"goformId":"PELTA_SET_PARENTAL_CONTROL","parentList":[{"HostName":"tablet","MACAddress":"AA:BB:CC:DD:EE:FF","Enable":"1","Rule":"0","starTime":"08:00","endTime":"20:30","ScheduleDays":"Mon,Tue"}],"isTest":false,"CSRFToken":"TK"}')],
     ['getParent', undefined, readOf('cmd=PELTA_GET_PARENTAL_CONTROL&isTest=false')],
     ['setParent', { parentList: [], extra: 'x' }, writeOf('{"goformId":"PELTA_SET_PARENTAL_CONTROL","parentList":[],"extra":"x","isTest":false,"CSRFToken":"TK"}')],
-    ['getParentSwitch', undefined, readOf('cmd=pcs_enable&isTest=false')],
-    ['setParentSwitch', { pcs_enable: '1' }, writeOf('goformId=qm_set_parents_control_enable&pcs_enable=1&isTest=false&CSRFToken=TK')],
-    ['wifiModel_editHostName', { mac: '3C:2E:F9:00:00:01', hostname: 'Léa&Co' }, writeOf('goformId=EDIT_HOSTNAME&mac=3C%3A2E%3AF9%3A00%3A00%3A01&hostname=L%C3%A9a%26Co&isTest=false&CSRFToken=TK')],
     ['deviceModel_upgrade', undefined, readOf('cmd=get_app_upgrade&isTest=false')],
     ['set_device_upgrade', { step: 1 }, readOf('cmd=app_upgrade_process&step=1&isTest=false')],
     ['get_download_status', undefined, readOf('cmd=down_status&isTest=false')],
@@ -164,9 +161,9 @@ describe('answers that are no JSON object', () => {
     'get_login_random', 'userModel_getLoginData', 'deviceModel_getInfo', 'deviceModel_getDeviceVersion', 'deviceModel_getSystemStatusBasic',
     'deviceModel_getOnceData', 'deviceModel_getCurrentlyAttachedDevicesInfo', 'deviceModel_getAttachedCableDevices', 'deviceModel_getWifiAdvance',
     'deviceModel_getLteSignal', 'deviceModel_getDataList', 'getParent', 'deviceModel_upgrade', 'set_device_upgrade', 'get_download_status',
-    'get_upgrade_status', 'getRandom', 'getToken', 'getParentSwitch',
+    'get_upgrade_status', 'getRandom', 'getToken',
   ];
-  const writes = ['userModel_login', 'userModel_loginOut', 'deviceModel_restart', 'restoreFactory', 'deviceModel_setDataList', 'setParent', 'setParentSwitch'];
+  const writes = ['userModel_login', 'userModel_loginOut', 'deviceModel_restart', 'restoreFactory', 'deviceModel_setDataList', 'setParent'];
 
   it.each(reads)('%s rejects rather than resolve with nothing', async (action) => {
     wire.answer(() => ({ data: '<html>Server busy</html>' }));

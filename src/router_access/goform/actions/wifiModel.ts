@@ -1,6 +1,6 @@
 import type { ActionTree } from 'vuex';
 import type { RootState } from '../../store/state';
-import type { GoformSetReply, ParentListReply, ParentSwitchReply, ParentWritePayload, RandomReply, TokenReply } from '../../types/goform';
+import type { GoformSetReply, ParentListReply, ParentWritePayload, RandomReply, TokenReply } from '../../types/goform';
 import type { ConnectionInfo } from '../../types/status';
 import { randomBelow } from '../random';
 import { buildConnectionInfo } from '../status';
@@ -12,7 +12,7 @@ const CSRF_RANDOM_BOUND = 10_000_000;
 /**
  * The `wifiModel` actions of the device and account side: the four steps of
  * the CSRF exchange (run in order by `runCsrfExchange`), factory reset, the
- * parental list and switch, host-name edits, and the connection snapshot.
+ * parental list of the parental screens, and the connection snapshot.
  */
 export const wifiModelDeviceActions: ActionTree<Record<string, never>, RootState> = {
   /** Its reply is not looked at: the exchange goes on after any answer. */
@@ -45,20 +45,6 @@ export const wifiModelDeviceActions: ActionTree<Record<string, never>, RootState
   /** The whole list, and any further members, after `goformId`. */
   setParent(_context, payload: ParentWritePayload): Promise<GoformSetReply> {
     return writeJsonReply({ goformId: 'PELTA_SET_PARENTAL_CONTROL', ...payload });
-  },
-
-  /** The parental-control master switch; `pcs_enable` "1" is on. */
-  getParentSwitch(): Promise<ParentSwitchReply> {
-    return readCommand<ParentSwitchReply>('pcs_enable');
-  },
-
-  setParentSwitch(_context, payload: { pcs_enable: '1' | '0' }): Promise<GoformSetReply> {
-    return writeReply({ goformId: 'qm_set_parents_control_enable', ...payload });
-  },
-
-  /** Renames a device on the router, by its MAC as the station list gave it. */
-  wifiModel_editHostName(_context, { mac, hostname }: { mac: string; hostname: string }): Promise<GoformSetReply> {
-    return writeReply({ goformId: 'EDIT_HOSTNAME', mac, hostname });
   },
 
   /** No request: the connection part of the last status snapshot, nothing before the first. */

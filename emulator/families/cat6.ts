@@ -2,6 +2,7 @@ import { createCommandFamily } from './commandFamily.ts';
 import { PARENTAL_COMMANDS } from './parental.ts';
 import type { CommandAnswer, CommandBehaviour, CommandBehaviours, CommandContext } from './commands.ts';
 import type { RouterFamily } from './family.ts';
+import { CAT6_DASHBOARD_COMMANDS } from './dashboard.ts';
 import { CAT6_MAINTENANCE, cat6PasswordDigest } from './maintenance.ts';
 import type { RouterState } from '../state.ts';
 
@@ -38,6 +39,7 @@ const CAT6_COMMANDS: CommandBehaviours = {
   'device.getDeviceListCAT6': answered((state) => ({ data: structuredClone(state.settings.numeric.cat6Devices) })),
   'sms.getUnreadSms': answered((state) => ({ sms_unread: state.settings.numeric.smsUnread })),
   ...CAT6_MAINTENANCE,
+  ...CAT6_DASHBOARD_COMMANDS,
 };
 
 export function createCat6Family(state: RouterState): RouterFamily {

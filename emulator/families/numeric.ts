@@ -4,6 +4,7 @@ import { createCommandFamily } from './commandFamily.ts';
 import { PARENTAL_COMMANDS } from './parental.ts';
 import { REFUSAL, type CommandAnswer, type CommandBehaviour, type CommandBehaviours, type CommandContext } from './commands.ts';
 import type { RouterFamily } from './family.ts';
+import { NUMERIC_DASHBOARD_COMMANDS, present } from './dashboard.ts';
 import { NUMERIC_MAINTENANCE } from './maintenance.ts';
 
 const WIFI_DOCUMENT_PATH = '/tmp/tmp_wlan_para.json';
@@ -46,7 +47,7 @@ const NUMERIC_COMMANDS: CommandBehaviours = {
   // Read by the sign-in screen before there is a session, with whatever session id is stored.
   'system.getAllBasic': read((state) => ({ ...state.settings.numeric.basic }), 'open'),
   'system.getequipment': read((state) => ({ ...state.settings.numeric.equipment })),
-  'internet.getGlobalPara': read((state) => ({ ...state.settings.numeric.globalPara })),
+  'internet.getGlobalPara': read((state) => present(state.settings.numeric.globalPara)),
   'system.resetLoginTime': read(() => ({ message: '' })),
   'device.getDeviceList': read((state) => ({ dhcp_list_info: structuredClone(state.settings.numeric.dhcpDevices) })),
   'device.getTerminalDevices': read((state) => ({ dataList: structuredClone(state.settings.numeric.terminalDevices) })),
@@ -59,6 +60,7 @@ const NUMERIC_COMMANDS: CommandBehaviours = {
         : { message: REFUSAL.badParameter },
   },
   ...NUMERIC_MAINTENANCE,
+  ...NUMERIC_DASHBOARD_COMMANDS,
 };
 
 /** A numeric-command router; `identifiers` makes it one that asks for command identifiers (`cmd_encryption` "yes"). */

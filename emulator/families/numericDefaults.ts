@@ -1,5 +1,6 @@
 /** Factory values of an emulated numeric-command or CAT6 router. */
 import { cat6Devices, dhcpDevices, terminalDevices, type DeviceEntry } from './attachedDevices.ts';
+import { dashboardDefaults, type DashboardSettings } from './dashboard.ts';
 import { firmwareDefaults, type CommandFirmwareSettings } from '../firmware.ts';
 
 export interface NumericSettings {
@@ -11,8 +12,8 @@ export interface NumericSettings {
   basic: Record<string, string>;
   /** The status poll's record (`getInitInfo`). */
   initInfo: Record<string, string>;
-  /** The capability record read after sign-in (`getGlobalPara`). */
-  globalPara: Record<string, string>;
+  /** The capability record read after sign-in (`getGlobalPara`); a null member is left out. */
+  globalPara: Record<string, string | null>;
   /** The online check's record (`getequipment`). */
   equipment: Record<string, string>;
   /** The router's Wi-Fi parameter document (`getWifiJson`). */
@@ -39,6 +40,8 @@ export interface NumericSettings {
   cat6PasswordDigest: string;
   /** Parental control: master switch, speed limits, URL and time rules. */
   parental: ParentalSettings;
+  /** What the status dashboard reads (commands 393, 205, 1002, 134, 308; CAT6 208 and 43). */
+  dashboard: DashboardSettings;
 }
 
 export interface SpeedLimitSetting {
@@ -150,5 +153,6 @@ export function numericDefaults(): NumericSettings {
     normalUserPassword: 'User-pass1',
     cat6PasswordDigest: '',
     parental: { enable: '0', speedLimits: [], urlRules: [], timeRules: [], unapplied: false },
+    dashboard: dashboardDefaults(),
   };
 }

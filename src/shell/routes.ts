@@ -20,7 +20,7 @@ export const routes: RouteRecordRaw[] = [
     // Absolute child paths: the tabs are /index, /device and /tool, shown inside the shell.
     // A tab whose screen is not built yet shows nothing (no components).
     children: [
-      { path: '/index', name: 'Index', components: {} },
+      { path: '/index', name: 'Index', component: () => import('@/screens/home/QmIndex/QmIndexScreen.vue') },
       { path: '/device', name: 'Device', components: {} },
       { path: '/tool', name: 'Tool', components: {} },
     ],

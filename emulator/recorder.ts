@@ -9,6 +9,8 @@ export interface RecordedRequest {
   rawBody: string;
   /** Parsed JSON, form fields, or the raw text when it is neither. */
   body: unknown;
+  /** When the router received it, by its own clock (ms). */
+  receivedAt: number;
 }
 
 /** Header names in lower case, repeated headers joined as HTTP joins them. */

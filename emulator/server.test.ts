@@ -21,8 +21,10 @@ describe('router web server', () => {
   });
   afterEach(() => emu.stop());
 
-  it('records every request with method, path, query, headers and raw and parsed body', async () => {
+  it('records every request with method, path, query, headers, raw and parsed body, and when it came', async () => {
     await post(`${cgi}?probe=1`, probe);
+    const firstAt = now;
+    now += 1500;
     await fetch(`${emu.url}/version.json`);
     expect(emu.requests).toEqual([
       {
@@ -32,9 +34,12 @@ describe('router web server', () => {
         headers: expect.objectContaining({ 'content-type': 'application/json; charset=UTF-8' }),
         rawBody: JSON.stringify(probe),
         body: probe,
+        receivedAt: expect.any(Number),
       },
       expect.objectContaining({ method: 'GET', path: '/version.json', rawBody: '', body: undefined }),
     ]);
+    // By the router's own clock.
+    expect(emu.requests.map((request) => request.receivedAt)).toEqual([firstAt, firstAt + 1500]);
   });
 
   describe('CORS', () => {

@@ -108,6 +108,7 @@ export function createRouterServer(parts: ServerParts): Server {
       headers,
       rawBody,
       body: parseBody(rawBody, headers['content-type']),
+      receivedAt: state.now(),
     };
 
     if (control?.owns(record.path)) {

@@ -50,7 +50,7 @@ describe('app-version service stub', () => {
 
   it('answers only on this machine', () => {
     const service = createVersionService(new RouterState('goform', undefined));
-    const request = { method: 'GET', path: VERSION_SERVICE_PATH, query: { type: '0', language: 'en' }, headers: { clientid: 'QUORVEL' }, rawBody: '', body: undefined };
+    const request = { method: 'GET', path: VERSION_SERVICE_PATH, query: { type: '0', language: 'en' }, headers: { clientid: 'QUORVEL' }, rawBody: '', body: undefined, receivedAt: 0 };
     expect(service.route(request, { loopback: false })?.answer().status).toBe(404);
     expect(service.route(request, { loopback: true })?.answer().status).toBe(200);
   });

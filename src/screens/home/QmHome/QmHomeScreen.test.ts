@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import type { Router } from 'vue-router';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { t } from '@/i18n';
 import { resetRouterEnv, routerEnv } from '@/router_access/routerEnv';
-import { storeKey, type AppStore } from '@/router_access/store';
-import { createVisibilityChecks, storeVisibilitySource, visibilityKey } from '@/common/visibility';
+import type { AppStore } from '@/router_access/store';
 import { eventBus } from '@/common/eventBus';
-import { attachRouter } from '@/shell/navigation';
-import { createTestStore } from '../shared/testing/harness';
+import { createTestStore, mountScreen } from '../shared/testing/harness';
 import QmHomeScreen from './QmHomeScreen.vue';
 
 const api = vi.hoisted(() => ({ sms: { getSms: vi.fn() }, system: { getDeviceInfo: vi.fn() } }));
@@ -17,7 +15,7 @@ const feedback = vi.hoisted(() => ({ clearToast: vi.fn() }));
 vi.mock('@/common/feedback', () => feedback);
 
 const tabPage = (name: string) => defineComponent({ render: () => h('div', { 'data-test': `page-${name}` }, name) });
-const OUTSIDE = ['/sms/index', '/tool/flow2', '/tool/flowManage', '/elsewhere'];
+const OUTSIDE = ['/sms/index', '/tool/flow2', '/tool/flowManage'];
 
 interface Shell {
   wrapper: VueWrapper;
@@ -44,8 +42,10 @@ async function open(options: OpenOptions = {}): Promise<Shell> {
   store.commit('globalPara', { support_hex_string: options.supportHex ?? '' });
   store.commit('flowLimitFlag', options.flowLimitFlag ?? '0');
   store.commit('mobilePlat', options.mobilePlat ?? '2');
-  const router = createRouter({
-    history: createMemoryHistory(),
+  const { wrapper, router } = await mountScreen(QmHomeScreen, {
+    path: options.path ?? '/index',
+    store,
+    otherPaths: OUTSIDE,
     routes: [
       {
         path: '/qm-home',
@@ -57,18 +57,8 @@ async function open(options: OpenOptions = {}): Promise<Shell> {
           { path: '/tool', name: 'Tool', component: tabPage('Tool') },
         ],
       },
-      ...OUTSIDE.map((path) => ({ path, component: tabPage(path) })),
     ],
   });
-  attachRouter(router);
-  await router.push(options.path ?? '/index');
-  await router.isReady();
-  const checks = createVisibilityChecks(storeVisibilitySource(store));
-  const wrapper = mount(RouterView, {
-    global: { plugins: [router, [store, storeKey]], provide: { [visibilityKey as symbol]: checks } },
-    attachTo: document.body,
-  });
-  await flushPromises();
   return { wrapper, router, store, path: () => router.currentRoute.value.path };
 }
 

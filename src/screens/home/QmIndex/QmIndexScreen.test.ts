@@ -1,14 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { installBridge } from '@/bridge';
-import { createFakeBridge, type FakeBridge } from '@/bridge/fake';
+import type { Router } from 'vue-router';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { FakeBridge } from '@/bridge/fake';
 import { resetRouterEnv, routerEnv } from '@/router_access/routerEnv';
-import { storeKey, type AppStore } from '@/router_access/store';
-import { createVisibilityChecks, storeVisibilitySource, visibilityKey } from '@/common/visibility';
-import { attachRouter } from '@/shell/navigation';
-import { createTestStore } from '../shared/testing/harness';
+import type { AppStore } from '@/router_access/store';
+import { createTestStore, mountScreen } from '../shared/testing/harness';
 import QmIndexScreen from './QmIndexScreen.vue';
 import { POSITION_PERIOD_MS, POSITION_TIMEOUT_MS } from './usePhonePosition';
 
@@ -21,8 +17,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/router_access/commands', () => ({ currentApi: () => api }));
 
 const answer = (data: unknown) => Promise.resolve({ data });
-const Blank = defineComponent({ render: () => h('div', { 'data-test': 'elsewhere' }) });
-const OTHER = ['/', '/firstPin', '/puk', '/lockPUK', '/tool'];
+const OTHER = ['/firstPin', '/puk', '/lockPUK', '/tool'];
 
 interface Dashboard {
   wrapper: VueWrapper;
@@ -37,22 +32,13 @@ async function open(options: { wired?: boolean; role?: string } = {}): Promise<D
   const store = createTestStore({ isRouter: () => options.wired ?? false, getWifiJson });
   localStorage.setItem('loginPower', options.role ?? '1');
   store.commit('globalPara', { support_hex_string: '' });
-  const bridge = createFakeBridge({ platform: 'android' });
-  bridge.position = { latitude: 48.8584, longitude: 2.2945 };
-  installBridge(bridge);
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [{ path: '/index', component: QmIndexScreen }, ...OTHER.map((path) => ({ path, component: Blank }))],
+  const { wrapper, router, bridge } = await mountScreen(QmIndexScreen, {
+    path: '/index',
+    store,
+    bridge: { platform: 'android' },
+    otherPaths: OTHER,
+    prepareBridge: (fake) => (fake.position = { latitude: 48.8584, longitude: 2.2945 }),
   });
-  attachRouter(router);
-  await router.push('/index');
-  await router.isReady();
-  const checks = createVisibilityChecks(storeVisibilitySource(store));
-  const wrapper = mount(RouterView, {
-    global: { plugins: [router, [store, storeKey]], provide: { [visibilityKey as symbol]: checks } },
-    attachTo: document.body,
-  });
-  await flushPromises();
   return { wrapper, router, store, bridge, getWifiJson };
 }
 

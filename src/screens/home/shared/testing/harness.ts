@@ -11,6 +11,7 @@ import { rootMutations } from '@/router_access/store/rootStore';
 import { userModel } from '@/router_access/store/userModel';
 import { deviceModel } from '@/router_access/store/deviceModel';
 import { attachRouter } from '@/shell/navigation';
+import { createVisibilityChecks, storeVisibilitySource, visibilityKey } from '@/common/visibility';
 
 /**
  * Test harness of the home screens: the real store mutations with scripted
@@ -57,23 +58,34 @@ export interface MountScreenOptions {
   secrets?: Record<string, string>;
   /** Routes of the test's own (a shell with its children); `screen` then only names what they show. */
   routes?: RouteRecordRaw[];
+  /** Further empty pages the screen may navigate to. */
+  otherPaths?: string[];
+  /** Scripts the fake bridge before the screen opens. */
+  prepareBridge?(bridge: FakeBridge): void;
 }
 
 export async function mountScreen(screen: Component, options: MountScreenOptions): Promise<ScreenHarness> {
   const bridge = createFakeBridge({ platform: 'browser', ...options.bridge });
   Object.entries(options.secrets ?? {}).forEach(([key, value]) => bridge.secrets.set(key, value));
+  options.prepareBridge?.(bridge);
   installBridge(bridge);
   const store = options.store ?? createTestStore();
+  const otherPaths = [...OTHER_PATHS, ...(options.otherPaths ?? [])];
   const router = createRouter({
     history: createMemoryHistory(),
     routes: options.routes
-      ? [...options.routes, ...OTHER_PATHS.filter((path) => !pathsOf(options.routes ?? []).includes(path)).map((path) => ({ path, component: Blank }))]
-      : OTHER_PATHS.map((path) => ({ path, component: path === options.path ? screen : Blank })),
+      ? [...options.routes, ...otherPaths.filter((path) => !pathsOf(options.routes ?? []).includes(path)).map((path) => ({ path, component: Blank }))]
+      : otherPaths.map((path) => ({ path, component: path === options.path ? screen : Blank })),
   });
   attachRouter(router);
   await router.push(options.path);
   await router.isReady();
-  const wrapper = mount(RouterView, { global: { plugins: [router, [store, storeKey]] }, attachTo: document.body });
+  // The visibility checks read the test's store, as the app's read the central one.
+  const checks = createVisibilityChecks(storeVisibilitySource(store));
+  const wrapper = mount(RouterView, {
+    global: { plugins: [router, [store, storeKey]], provide: { [visibilityKey as symbol]: checks } },
+    attachTo: document.body,
+  });
   await flushPromises();
   return { wrapper, router, store, bridge, path: () => router.currentRoute.value.matched[0]?.path ?? router.currentRoute.value.path };
 }

@@ -5,6 +5,8 @@ import type { RecordedRequest } from '../recorder.ts';
 import { json, methodNotAllowed, type Reply } from '../reply.ts';
 import { randomHex, type RouterState } from '../state.ts';
 import type { RouterFamily, RoutedRequest } from './family.ts';
+import { MESSAGING_READ_COMMANDS, MESSAGING_WRITE_ACTIONS } from './goformMessaging.ts';
+import { NETWORK_WRITE_ACTIONS } from './goformNetwork.ts';
 
 const CSRF_REFUSAL = 'illegal request for csrfToken';
 
@@ -70,6 +72,7 @@ function upgradeState(state: RouterState, advance: boolean): string {
 
 /** Reads that name one command in `cmd`. */
 const READ_COMMANDS: Record<string, (state: RouterState, query: Query) => Members> = {
+  ...MESSAGING_READ_COMMANDS,
   set_random: (state, query) => {
     if (!/^\d{1,7}$/.test(query.random ?? '')) return { result: 'failure' };
     state.goform.clientRandom = query.random;
@@ -113,7 +116,7 @@ const READ_COMMANDS: Record<string, (state: RouterState, query: Query) => Member
   PELTA_GET_PARENTAL_CONTROL: (state) => ({ parentList: structuredClone(state.settings.goform.parentList) }),
 };
 
-interface WriteAction {
+export interface GoformWriteAction {
   /** Refused with "failure" unless the client is signed in. */
   signedInOnly: boolean;
   run(state: RouterState, fields: Fields): Members;
@@ -131,7 +134,9 @@ function isParentListEntry(entry: unknown): entry is Record<string, string> {
 const ok = { result: 'success' };
 const failure = { result: 'failure' };
 
-const WRITE_ACTIONS: Record<string, WriteAction> = {
+const WRITE_ACTIONS: Record<string, GoformWriteAction> = {
+  ...NETWORK_WRITE_ACTIONS,
+  ...MESSAGING_WRITE_ACTIONS,
   LOGIN: {
     signedInOnly: false,
     run: (state, fields) => {

@@ -2,6 +2,7 @@
 import { USUAL_READ_PATH } from '../../src/router_access/goform/paths.ts';
 import { goformStations, type GoformStations } from './attachedDevices.ts';
 import { goformNetworkFields } from './goformNetworkDefaults.ts';
+import { messagingDefaults, type MessagingSettings } from './goformMessaging.ts';
 
 export interface FirmwareSettings {
   /** Version of a newer firmware on offer; "" when there is none. */
@@ -26,6 +27,8 @@ export interface GoformSettings extends GoformStations {
   systemStatus: Record<string, string>;
   firmware: FirmwareSettings;
   parentList: Record<string, string>[];
+  /** The SMS store, the message centre and the USSD answers. */
+  messaging: MessagingSettings;
 }
 
 const STATUS_FIELDS: Record<string, string> = {
@@ -185,6 +188,7 @@ export function goformDefaults(): GoformSettings {
     systemStatus: { service_status: 'ok', sinr: '12', enode_id: '123456', cell_id: '31', lte_band: '3', phy_cell_id: '245' },
     firmware: { newVersion: '', downloadPolls: 2, downloadOutcome: '1', upgradePolls: 2, upgradeOutcome: 'success', comesBack: true },
     parentList: [],
+    messaging: messagingDefaults(),
     ...goformStations(),
   };
 }

@@ -17,8 +17,8 @@ const WIFI_BASIC_FIELDS: Record<string, string> = {
   WPAPSK4_encode: '',
   HideSSID: '0',
   EncrypType: 'AES',
-  Key1Str1: '80796',
-  Key2Str1: '',
+  Key1Str1: '13579',
+  Key2Str1: '24680',
   Key3Str1: '',
   Key4Str1: '',
   DefaultKeyID: '0',
@@ -73,6 +73,82 @@ const DATA_PLAN_FIELDS: Record<string, string> = {
   month_use: '2415919104',
 };
 
+const NETWORK_FIELDS: Record<string, string> = {
+  current_network_mode: 'LTE',
+  m_netselect_save: '',
+  net_select_mode: 'auto_select',
+  m_netselect_contents: '',
+  net_select: 'NETWORK_auto',
+  qm_close_gms: '0',
+  is_show_auto_select: 'yes',
+  is_show_4g_select: 'yes',
+  is_show_4g_3g_select: 'yes',
+  is_show_3g_select: 'yes',
+  is_show_2g_select: 'no',
+  rj45_mode: 'lan',
+  static_ethwan_ip: '',
+  static_ethwan_mac: '',
+  static_ethwan_gw: '',
+  static_ethwan_nm: '',
+  static_ethwan_pridns: '',
+  static_ethwan_secdns: '',
+  pppoe_password: '',
+  pppoe_username: '',
+};
+
+/** One preset profile in use and one of the user's; the other eighteen places are empty. */
+const APN_FIELDS: Record<string, string> = {
+  ...Object.fromEntries(Array.from({ length: 20 }, (_, i) => [[`APN_config${i}`, ''], [`ipv6_APN_config${i}`, '']]).flat()),
+  APN_config0: 'Quorvel Internet($)internet.quorvel($)none($)($)($)IPv4v6',
+  ipv6_APN_config0: 'Quorvel Internet($)internet.quorvel($)none($)($)($)IPv4v6',
+  APN_config1: 'Office($)office.apn($)pap($)worker($)w0rk($)IP',
+  apn_num_preset: '1',
+  Current_index: '0',
+  index: '0',
+  m_profile_name: 'Quorvel Internet',
+  profile_name: 'Quorvel Internet',
+  wan_dial: '*99#',
+  apn_select: 'auto',
+  pdp_select: 'auto',
+  pdp_addr: '',
+  apn_auto_config: '',
+  ipv6_apn_auto_config: '',
+  apn_mode: 'auto',
+  wan_apn: 'internet.quorvel',
+  ppp_auth_mode: '',
+  ppp_username: '',
+  ppp_passwd: '',
+  dns_mode: 'auto',
+  prefer_dns_manual: '',
+  standby_dns_manual: '',
+  ipv6_wan_apn: 'internet.quorvel',
+  ipv6_ppp_auth_mode: '',
+  ipv6_ppp_username: '',
+  ipv6_ppp_passwd: '',
+  ipv6_dns_mode: 'auto',
+  ipv6_prefer_dns_manual: '',
+  ipv6_standby_dns_manual: '',
+  main_nat: '1',
+};
+
+/** The LAN with its DHCP server on; the two extra LANs are unused. */
+const LAN_FIELDS: Record<string, string> = {
+  lan_netmask: '255.255.255.0',
+  dhcpEnabled: '1',
+  dhcpStart: '192.168.0.100',
+  dhcpEnd: '192.168.0.200',
+  dhcpLease_hour: '24',
+  dhcpDns: '192.168.0.1',
+  qm_dhcp2_enable: '0',
+  qm_dhcp3_enable: '0',
+  va0_ipaddr: '', va1_ipaddr: '', va0_netmask: '', va1_netmask: '', va0_dhcpStart: '', va1_dhcpStart: '',
+  va0_dhcpEnd: '', va1_dhcpEnd: '', va0_dhcpDns: '', va1_dhcpDns: '', va0_dhcpLease: '', va1_dhcpLease: '',
+  w13_lan_ip: '',
+  dhcp2_Dns: '',
+  dhcp2_Enabled: '0',
+  va0_dhcp2_Dns: '', va0_dhcp2_Enabled: '0', va1_dhcp2_Dns: '', va1_dhcp2_Enabled: '0',
+};
+
 export function goformNetworkFields(): Record<string, string> {
-  return { ...WIFI_BASIC_FIELDS, ...DATA_PLAN_FIELDS };
+  return { ...WIFI_BASIC_FIELDS, ...DATA_PLAN_FIELDS, ...NETWORK_FIELDS, ...APN_FIELDS, ...LAN_FIELDS };
 }

@@ -1,0 +1,323 @@
+import { fromBase64 } from '../digests.ts';
+import type { RouterState } from '../state.ts';
+import type { GoformWriteAction } from './goform.ts';
+import { isHexText, smsEncodingFits } from './goformMessaging.ts';
+
+/**
+ * What a goform router does with the Wi-Fi, network, APN, data-plan and LAN
+ * writes: each checks its fields as the router's firmware does and changes
+ * the fields later reads return. A field the router would refuse answers
+ * "failure" and changes nothing.
+ */
+
+type Fields = Record<string, unknown>;
+type Members = Record<string, unknown>;
+
+const ok = { result: 'success' };
+const failure = { result: 'failure' };
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const isFlag = (value: unknown): value is '0' | '1' => value === '0' || value === '1';
+const isWhole = (value: unknown): value is string => typeof value === 'string' && /^\d+$/.test(value);
+
+function fieldsOf(state: RouterState): Record<string, string> {
+  return state.settings.goform.fields;
+}
+
+/** Every write here needs a signed-in client. */
+const signedIn = (run: (state: RouterState, fields: Fields) => Members): GoformWriteAction => ({ signedInOnly: true, run });
+
+const SECURITY_MODES = new Set([
+  'OPEN', 'SHARED', 'WPAPSK', 'WPA2PSK', 'WPAPSKWPA2PSK', 'WPAWPA2PSKTKIP', 'WPAWPA2PSKAES', 'WPA3PSK', 'WPA2PSKWPA3PSK',
+]);
+const WPA_PERSONAL = new Set(['WPAPSK', 'WPA2PSK', 'WPAPSKWPA2PSK', 'WPAWPA2PSKTKIP', 'WPAWPA2PSKAES']);
+const CIPHER_TYPES: Record<string, string> = { '0': 'TKIP', '1': 'AES', '2': 'TKIPAES' };
+
+/** The field names one SSID's settings are kept under. */
+interface SsidFields {
+  ssid: string;
+  hide: string;
+  access: string;
+  auth: string;
+  passphrase: string;
+  encryption: string;
+  keyPrefix: string;
+}
+
+const MAIN_SSID: SsidFields = {
+  ssid: 'SSID1', hide: 'HideSSID', access: 'MAX_Access_num', auth: 'AuthMode', passphrase: 'WPAPSK1_encode', encryption: 'EncrypType', keyPrefix: '',
+};
+const SECOND_SSID: SsidFields = {
+  ssid: 'SSID2', hide: 'HideSSID2', access: 'MAX_Access_num2', auth: 'AuthMode2', passphrase: 'WPAPSK2_encode', encryption: 'EncrypType2', keyPrefix: 'S2_',
+};
+
+function ssidOf(fields: Fields): string | undefined {
+  const ssid = text(fields.ssid);
+  return fields.base64_encrypted_SSID === '1' ? fromBase64(ssid) : ssid;
+}
+
+/** Checks the SSID, station limit, security and passphrase, then keeps them, the WEP keys as sent included. */
+function saveSsid(target: SsidFields, stationLimit: string) {
+  return signedIn((state, fields) => {
+    const router = fieldsOf(state);
+    const ssid = ssidOf(fields);
+    const mode = text(fields.security_mode) ?? '';
+    const cipher = text(fields.cipher) ?? '';
+    const passphrase = fromBase64(fields.passphrase);
+    const stations = Number(fields.MAX_Access_num);
+    const sharedMode = WPA_PERSONAL.has(mode) ? cipher : 'NONE';
+    const valid =
+      ssid !== undefined && Buffer.byteLength(ssid) >= 1 && Buffer.byteLength(ssid) <= 32 &&
+      isFlag(fields.broadcastSsidEnabled) &&
+      isWhole(fields.MAX_Access_num) && stations >= 1 && stations <= Number(router[stationLimit] || '32') &&
+      SECURITY_MODES.has(mode) && cipher in CIPHER_TYPES && fields.security_shared_mode === sharedMode &&
+      passphrase !== undefined && (mode === 'OPEN' || (passphrase.length >= 8 && passphrase.length <= 63));
+    if (!valid) return failure;
+    Object.assign(router, {
+      [target.ssid]: ssid,
+      [target.hide]: fields.broadcastSsidEnabled,
+      [target.access]: fields.MAX_Access_num,
+      [target.auth]: mode,
+      [target.passphrase]: fields.passphrase,
+      [target.encryption]: CIPHER_TYPES[cipher],
+    });
+    for (const key of [1, 2, 3, 4]) {
+      const sent = text(fields[`wep_key_${key}`]);
+      if (sent !== undefined) router[`${target.keyPrefix}Key${key}Str1`] = sent;
+    }
+    for (const name of ['NoForwarding', 'pmf_status', 'wpa2_pmf_status', 'show_qrcode_flag']) {
+      const sent = text(fields[name]);
+      if (sent !== undefined && target === MAIN_SSID) router[name] = sent;
+    }
+    return ok;
+  });
+}
+
+/** `SET_WIFI_INFO` is both the Wi-Fi switch and the advanced settings' write. */
+const setWifiInfo = signedIn((state, fields) => {
+  const router = fieldsOf(state);
+  if ('wifiEnabled' in fields) {
+    if (!isFlag(fields.wifiEnabled)) return failure;
+    router.wifiEnabled = fields.wifiEnabled;
+    router.wifi_cur_state = fields.wifiEnabled;
+    return ok;
+  }
+  const { countryCode, wifiMode, wifi_11n_cap, MAX_Access_num, selectedChannel } = fields;
+  if (![countryCode, wifiMode, wifi_11n_cap, selectedChannel].every((value) => typeof value === 'string' && value !== '') || !isWhole(MAX_Access_num)) {
+    return failure;
+  }
+  Object.assign(router, {
+    CountryCode: countryCode,
+    WirelessMode: wifiMode,
+    wifi_11n_cap,
+    MAX_Access_num,
+    Channel: selectedChannel === 'auto' ? '0' : selectedChannel,
+    wifi_channel_selection_dcs: text(fields.wifi_channel_selection_dcs) ?? '0',
+    wifi_channel_selection_times: text(fields.wifi_channel_selection_times) ?? '',
+  });
+  return ok;
+});
+
+/** The second SSID, the guest network. */
+const setWifiInfo2 = signedIn((state, fields) => {
+  if (!isFlag(fields.wifiEnabled) || fields.wifiOrder !== '1') return failure;
+  Object.assign(fieldsOf(state), { qm_ssid2_enable: fields.wifiEnabled, m_ssid_enable: fields.wifiEnabled });
+  return ok;
+});
+
+const BEARERS = new Set(['NETWORK_auto', 'Only_LTE', 'WCDMA_AND_LTE', 'Only_WCDMA', 'WCDMA_preferred', 'Only_GSM', 'Only_5G', 'LTE_AND_5G']);
+
+/** The network mode changes only while the data connection is down, as the mode screen's disconnect first ensures. */
+const setBearer = signedIn((state, fields) => {
+  const router = fieldsOf(state);
+  const bearer = text(fields.BearerPreference) ?? '';
+  if (!BEARERS.has(bearer) || router.ppp_status !== 'ppp_disconnected') return failure;
+  router.net_select = bearer;
+  return ok;
+});
+
+function connection(connect: boolean) {
+  return signedIn((state, fields) => {
+    if (fields.notCallback !== 'true' || fields.disconnect_internet !== (connect ? '0' : '1')) return failure;
+    fieldsOf(state).ppp_status = connect ? 'ppp_connected' : 'ppp_disconnected';
+    return ok;
+  });
+}
+
+const PPPOE_FIELDS = [
+  'rj45_mode', 'ethwan_mode', 'static_ethwan_ip', 'static_ethwan_mac', 'static_ethwan_gw', 'static_ethwan_nm',
+  'static_ethwan_pridns', 'static_ethwan_secdns', 'pppoe_password', 'pppoe_username',
+];
+
+const setPppoe = signedIn((state, fields) => {
+  if (fields.rj45_mode !== 'wan' && fields.rj45_mode !== 'lan') return failure;
+  const router = fieldsOf(state);
+  for (const name of PPPOE_FIELDS) {
+    const sent = text(fields[name]);
+    if (sent !== undefined) router[name] = sent;
+  }
+  return ok;
+});
+
+const PDP_TYPES = new Set(['IP', 'IPv6', 'IPv4v6']);
+const AUTH_MODES = new Set(['none', 'pap', 'chap', 'pap_chap']);
+const PROFILE_SEPARATOR = '($)';
+
+/** A profile as the router keeps it: name, APN, authentication, user name, password and PDP type. */
+function profileText(name: string, apn: string, auth: string, user: string, password: string, pdpType: string): string {
+  return [name, apn, auth, user, password, pdpType].join(PROFILE_SEPARATOR);
+}
+
+function profileIndex(value: unknown): number | undefined {
+  return isWhole(value) && Number(value) < 20 ? Number(value) : undefined;
+}
+
+function saveApn(router: Record<string, string>, fields: Fields): Members {
+  const pdpType = text(fields.pdp_type) ?? '';
+  const index = profileIndex(fields.index);
+  const name = text(fields.profile_name) ?? '';
+  const head = fields.apn_mode === 'manual' && fields.wan_dial === '*99#' && fields.apn_select === 'manual' && fields.pdp_select === 'auto';
+  if (!PDP_TYPES.has(pdpType) || index === undefined || name === '' || !head || index < Number(router.apn_num_preset || '0')) return failure;
+  const dial = (prefix: string) => {
+    const apn = text(fields[`${prefix}wan_apn`]);
+    const auth = text(fields[`${prefix}ppp_auth_mode`]);
+    if (!apn || auth === undefined || !AUTH_MODES.has(auth.toLowerCase())) return undefined;
+    return profileText(name, apn, auth, text(fields[`${prefix}ppp_username`]) ?? '', text(fields[`${prefix}ppp_passwd`]) ?? '', pdpType);
+  };
+  const v4 = pdpType === 'IPv6' ? undefined : dial('');
+  const v6 = pdpType === 'IP' ? undefined : dial('ipv6_');
+  if ((pdpType !== 'IPv6' && v4 === undefined) || (pdpType !== 'IP' && v6 === undefined)) return failure;
+  router[`APN_config${index}`] = v4 ?? '';
+  router[`ipv6_APN_config${index}`] = v6 ?? '';
+  return ok;
+}
+
+/** Makes a stored profile the one in use. */
+function setDefaultApn(router: Record<string, string>, fields: Fields): Members {
+  const index = profileIndex(fields.index);
+  if (index === undefined || fields.set_default_flag !== '1' || fields.apn_mode !== 'manual') return failure;
+  const profile = router[`APN_config${index}`] || router[`ipv6_APN_config${index}`];
+  if (!profile) return failure;
+  const [name, apn, auth, user, password, pdpType] = profile.split(PROFILE_SEPARATOR);
+  const v6 = (router[`ipv6_APN_config${index}`] ?? '').split(PROFILE_SEPARATOR);
+  Object.assign(router, {
+    Current_index: String(index), index: String(index), apn_mode: 'manual', profile_name: name, m_profile_name: name,
+    wan_apn: apn, ppp_auth_mode: auth, ppp_username: user, ppp_passwd: password, pdp_type: pdpType, ipv6_pdp_type: pdpType,
+    ipv6_wan_apn: v6[1] ?? '', ipv6_ppp_auth_mode: v6[2] ?? '', ipv6_ppp_username: v6[3] ?? '', ipv6_ppp_passwd: v6[4] ?? '',
+  });
+  if (isFlag(fields.main_nat)) router.main_nat = fields.main_nat;
+  return ok;
+}
+
+function deleteApn(router: Record<string, string>, fields: Fields): Members {
+  const index = profileIndex(fields.index);
+  const stored = index !== undefined && (router[`APN_config${index}`] || router[`ipv6_APN_config${index}`]);
+  if (index === undefined || !stored || index < Number(router.apn_num_preset || '0') || String(index) === router.Current_index) return failure;
+  router[`APN_config${index}`] = '';
+  router[`ipv6_APN_config${index}`] = '';
+  return ok;
+}
+
+const apnProcess = signedIn((state, fields) => {
+  const router = fieldsOf(state);
+  switch (fields.apn_action) {
+    case 'save':
+      return saveApn(router, fields);
+    case 'set_default':
+      return setDefaultApn(router, fields);
+    case 'delete':
+      return deleteApn(router, fields);
+    default:
+      return failure;
+  }
+});
+
+const isDataSize = (value: unknown): boolean => typeof value === 'string' && /^\d+(_\d+)?$/.test(value);
+const isPercent = (value: unknown): boolean => isWhole(value) && Number(value) >= 1 && Number(value) <= 100;
+
+/** The limit only with its switch on, the reminder only with its own; a reminder's text must fit its encoding. */
+const setDataLimit = signedIn((state, fields) => {
+  const router = fieldsOf(state);
+  const { data_volume_limit_switch: limitOn, data_remind_sms_switch: reminderOn } = fields;
+  if (!isFlag(limitOn) || !isFlag(reminderOn)) return failure;
+  const unit = fields.data_volume_limit_unit;
+  const limitValid = unit === 'data' ? isDataSize(fields.data_volume_limit_size) : unit === 'time' && isWhole(fields.data_volume_limit_size);
+  if (limitOn === '1' && !(limitValid && isPercent(fields.data_volume_alert_percent))) return failure;
+  const content = text(fields.data_remind_sms_content) ?? '';
+  const reminderValid = Boolean(text(fields.data_remind_sms_number)) && isHexText(content) && smsEncodingFits(content, fields.encode_type);
+  if (reminderOn === '1' && !reminderValid) return failure;
+  router.data_volume_limit_switch = limitOn;
+  router.data_remind_sms_switch = reminderOn;
+  if (limitOn === '1') {
+    Object.assign(router, {
+      data_volume_limit_unit: unit,
+      data_volume_limit_size: fields.data_volume_limit_size,
+      data_volume_alert_percent: fields.data_volume_alert_percent,
+    });
+  }
+  if (reminderOn === '1') Object.assign(router, { data_remind_sms_number: fields.data_remind_sms_number, data_remind_sms_content: content });
+  return ok;
+});
+
+const MEBIBYTE = 1024 * 1024;
+
+/** The user tells the router what this month really used: hours of time, or megabytes of data. */
+const calibrate = signedIn((state, fields) => {
+  const router = fieldsOf(state);
+  const { calibration_way: way, time, data } = fields;
+  if (way === 'time' && isWhole(time) && data === '0') {
+    router.monthly_time = String(Number(time) * 3600);
+    return ok;
+  }
+  if (way === 'data' && isWhole(data) && time === '0') {
+    Object.assign(router, { monthly_rx_bytes: String(Number(data) * MEBIBYTE), monthly_tx_bytes: '0' });
+    return ok;
+  }
+  return failure;
+});
+
+function ipv4(value: unknown): number | undefined {
+  if (typeof value !== 'string') return undefined;
+  const parts = value.split('.');
+  if (parts.length !== 4 || !parts.every((part) => /^\d{1,3}$/.test(part) && Number(part) <= 255)) return undefined;
+  return parts.reduce((address, part) => address * 256 + Number(part), 0);
+}
+
+/** The LAN address and its DHCP range; a lease that is no whole number of hours is refused. The router then restarts. */
+const setDhcp = signedIn((state, fields) => {
+  const router = fieldsOf(state);
+  const address = ipv4(fields.lanIp);
+  const mask = ipv4(fields.lanNetmask);
+  const server = fields.lanDhcpType === 'SERVER';
+  if (address === undefined || mask === undefined || (!server && fields.lanDhcpType !== 'DISABLE') || fields.dhcp_reboot_flag !== '1') return failure;
+  if (server) {
+    const start = ipv4(fields.dhcpStart);
+    const end = ipv4(fields.dhcpEnd);
+    const sameSubnet = (ip: number) => (ip & mask) === (address & mask);
+    const lease = fields.dhcpLease;
+    if (start === undefined || end === undefined || start > end || !sameSubnet(start) || !sameSubnet(end)) return failure;
+    if (!isWhole(lease) || Number(lease) < 1 || !isFlag(fields.dhcp2_Enabled ?? '0')) return failure;
+    Object.assign(router, {
+      dhcpStart: fields.dhcpStart, dhcpEnd: fields.dhcpEnd, dhcpLease_hour: lease,
+      dhcpDns: text(fields.dhcpDns) ?? '', dhcp2_Dns: text(fields.dhcp2_Dns) ?? '', dhcp2_Enabled: text(fields.dhcp2_Enabled) ?? '0',
+    });
+  }
+  Object.assign(router, { lan_ipaddr: fields.lanIp, lan_netmask: fields.lanNetmask, dhcpEnabled: server ? '1' : '0' });
+  state.restart();
+  return ok;
+});
+
+export const NETWORK_WRITE_ACTIONS: Record<string, GoformWriteAction> = {
+  SET_WIFI_SSID1_SETTINGS: saveSsid(MAIN_SSID, 'MAX_Station_num'),
+  SET_WIFI_SSID4_SETTINGS: saveSsid(SECOND_SSID, 'MAX_Station_num2'),
+  SET_WIFI_INFO: setWifiInfo,
+  SET_WIFI_INFO2: setWifiInfo2,
+  SET_BEARER_PREFERENCE: setBearer,
+  DISCONNECT_NETWORK: connection(false),
+  CONNECT_NETWORK: connection(true),
+  PPPOE_SETTING: setPppoe,
+  APN_PROC_EX: apnProcess,
+  DATA_LIMIT_SETTING: setDataLimit,
+  FLOW_CALIBRATION_MANUAL: calibrate,
+  DHCP_SETTING: setDhcp,
+};

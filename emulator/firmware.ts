@@ -1,4 +1,9 @@
-/** The firmware of an emulated numeric-command or CAT6 router, and its online upgrade. */
+/**
+ * The online upgrade of an emulated numeric-command or CAT6 router. The
+ * firmware in force is what its dashboard reads report (`fake_version` and
+ * `real_fwversion` of 393, the CAT6 `software_version` of 43).
+ */
+import type { NumericSettings } from './families/numericDefaults.ts';
 
 export interface FirmwareOffer {
   /** The version as shown to users (`ver`; the CAT6 `remote_version`). */
@@ -8,9 +13,6 @@ export interface FirmwareOffer {
 }
 
 export interface CommandFirmwareSettings {
-  /** What the router runs: the version shown to users and the real one. */
-  fakeVersion: string;
-  realVersion: string;
   /** `tr069Enabld` of the upgrade-status read: "1" lets the online upgrade run. */
   tr069: string;
   /**
@@ -30,11 +32,9 @@ export interface CommandFirmwareSettings {
 
 export function firmwareDefaults(): CommandFirmwareSettings {
   return {
-    fakeVersion: 'V1.2.0',
-    realVersion: 'QV-M6_V1.2.0',
     tr069: '1',
     check: 'none',
-    offer: { ver: 'V1.3.0', realver: 'QV-M6_V1.3.0' },
+    offer: { ver: 'V1.3.0', realver: 'QV-M6_V1.3.0_20261215' },
     downloadMs: 4000,
     installMs: 4000,
     failAt: 'none',
@@ -59,9 +59,17 @@ export function upgradeProgress(firmware: CommandFirmwareSettings, upgrade: Comm
   return firmware.failAt === 'install' ? '6' : '5';
 }
 
+/** The firmware in force: the version shown to users and the real one. */
+export function firmwareInForce(numeric: NumericSettings): { ver: string; realver: string } {
+  const { indexInfo } = numeric.dashboard;
+  return { ver: indexInfo.fake_version ?? '', realver: indexInfo.real_fwversion ?? '' };
+}
+
 /** Puts the offered firmware in force; the router then has nothing newer to offer. */
-export function installOffer(firmware: CommandFirmwareSettings): void {
-  firmware.fakeVersion = firmware.offer.ver;
-  firmware.realVersion = firmware.offer.realver;
+export function installOffer(numeric: NumericSettings): void {
+  const { firmware, dashboard } = numeric;
+  dashboard.indexInfo.fake_version = firmware.offer.ver;
+  dashboard.indexInfo.real_fwversion = firmware.offer.realver;
+  dashboard.cat6Device.version.software_version = firmware.offer.ver;
   firmware.check = 'none';
 }

@@ -77,8 +77,8 @@ describe('numeric-command router maintenance', () => {
     const progress = async () => (await send({ cmd: 239, method: 'POST', language: 'cn' })).upgrade_from_web;
 
     it.each([
-      ['the router is on TR-069 and has no newer firmware', {}, { tr069Enabld: '1' }, { get_version: 'true', ver: 'V1.2.0', realver: 'QV-M6_V1.2.0' }],
-      ['a newer firmware is on offer', { check: 'offer' as const }, { tr069Enabld: '1' }, { get_version: 'true', ver: 'V1.3.0', realver: 'QV-M6_V1.3.0' }],
+      ['the router is on TR-069 and has no newer firmware', {}, { tr069Enabld: '1' }, { get_version: 'true', ver: 'V1.2.0', realver: 'QV-M6_V1.2.0_20261102' }],
+      ['a newer firmware is on offer', { check: 'offer' as const }, { tr069Enabld: '1' }, { get_version: 'true', ver: 'V1.3.0', realver: 'QV-M6_V1.3.0_20261215' }],
       ['TR-069 is off and the read fails', { tr069: '0', check: 'false' as const }, { tr069Enabld: '0' }, { get_version: 'false' }],
       ['the remote server is too slow', { check: 'timeout' as const }, { tr069Enabld: '1' }, { get_version: 'timeout' }],
     ])('reads its state when %s', async (_case, firmware, status, version) => {
@@ -124,8 +124,9 @@ describe('numeric-command router maintenance', () => {
       expect(await reachable()).toBe(false);
       now += emu.state.settings.restartMs;
       await signIn();
-      expect(await send({ cmd: 238, method: 'GET', language: 'cn' })).toMatchObject({ ver: 'V1.3.0', realver: 'QV-M6_V1.3.0' });
-      expect(emu.state.settings.numeric.firmware).toMatchObject({ fakeVersion: 'V1.3.0', realVersion: 'QV-M6_V1.3.0', check: 'none' });
+      expect(await send({ cmd: 238, method: 'GET', language: 'cn' })).toMatchObject({ ver: 'V1.3.0', realver: 'QV-M6_V1.3.0_20261215' });
+      expect(await send({ cmd: 393, method: 'GET' })).toMatchObject({ fake_version: 'V1.3.0', real_fwversion: 'QV-M6_V1.3.0_20261215' });
+      expect(emu.state.settings.numeric.firmware.check).toBe('none');
     });
 
     it('can be a restart the router never comes back from', async () => {
@@ -141,7 +142,7 @@ describe('numeric-command router maintenance', () => {
       await send({ cmd: 6, method: 'POST', rebootType: 1, language: 'cn' });
       now += emu.state.settings.restartMs;
       expect(await reachable()).toBe(true);
-      expect(emu.state.settings.numeric.firmware.fakeVersion).toBe('V1.2.0');
+      expect(emu.state.settings.numeric.dashboard.indexInfo.fake_version).toBe('V1.2.0');
     });
   });
 });
@@ -202,11 +203,14 @@ describe('CAT6 router maintenance', () => {
     expect(await send({ cmd: 415 })).toMatchObject({ data: { remote_version: 'V1.3.0' } });
     expect([(await send({ cmd: 416 })).data, (await send({ cmd: 417 })).data]).toEqual(outcomes);
     const installed = outcomes[1];
-    expect(emu.state.settings.numeric.firmware.fakeVersion).toBe(installed ? 'V1.3.0' : 'V1.2.0');
+    expect(emu.state.settings.numeric.dashboard.cat6Device.version.software_version).toBe(installed ? 'V1.3.0' : 'QV-C6_V2.0.1');
     if (!installed) return;
     expect(await reachable()).toBe(false);
     now += emu.state.settings.restartMs;
     expect(await reachable()).toBe(back);
+    if (!back) return;
+    await signIn(md5Hex('admin'));
+    expect(await send({ cmd: 43 })).toMatchObject({ data: { version: { software_version: 'V1.3.0' } } });
   });
 });
 

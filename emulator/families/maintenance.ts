@@ -1,5 +1,5 @@
 import { fromBase64, md5Hex } from '../digests.ts';
-import { installOffer, upgradeProgress } from '../firmware.ts';
+import { firmwareInForce, installOffer, upgradeProgress } from '../firmware.ts';
 import type { RouterState } from '../state.ts';
 import type { CommandAnswer, CommandBehaviour, CommandBehaviours, CommandContext } from './commands.ts';
 
@@ -19,7 +19,7 @@ function reboot({ state }: CommandContext): CommandAnswer {
   const firmware = state.settings.numeric.firmware;
   const upgrade = state.commandUpgrade;
   if (upgrade && !upgrade.downloaded && upgradeProgress(firmware, upgrade, state.now()) === '5') {
-    installOffer(firmware);
+    installOffer(state.settings.numeric);
     state.restart(firmware.comesBack);
   } else {
     state.restart();
@@ -84,7 +84,7 @@ function versionRead({ state }: CommandContext): CommandAnswer {
     case 'offer':
       return { success: true, get_version: 'true', ...firmware.offer };
     case 'none':
-      return { success: true, get_version: 'true', ver: firmware.fakeVersion, realver: firmware.realVersion };
+      return { success: true, get_version: 'true', ...firmwareInForce(state.settings.numeric) };
     case 'false':
     case 'timeout':
       return { success: true, get_version: firmware.check };
@@ -131,7 +131,7 @@ export const CAT6_MAINTENANCE: CommandBehaviours = {
   'system.upgradeVersion': behaviour(({ state }) => {
     const firmware = state.settings.numeric.firmware;
     if (!state.commandUpgrade?.downloaded || firmware.failAt === 'install') return { success: true, data: false };
-    installOffer(firmware);
+    installOffer(state.settings.numeric);
     state.restart(firmware.comesBack);
     return { success: true, data: true };
   }),

@@ -2,7 +2,7 @@ import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { COMMAND_IDENTIFIERS } from '../src/router_access/commands/identifiers.ts';
-import type { DeepPartial, EmulatorSettings, RecordedRequest, RouterFamilyName } from '../emulator/index.ts';
+import { DASHBOARD_EDGES, type DashboardEdge, type DeepPartial, type EmulatorSettings, type RecordedRequest, type RouterFamilyName } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
 import { goToSignIn, submitSignIn, waitForHash } from './support/screens.ts';
 
@@ -15,6 +15,7 @@ const QUIET_MS = POLL_MS + 2000;
 
 /** Values held still, so the screen can be compared with the router; role 1 sees every row. */
 const STILL: DeepPartial<EmulatorSettings> = { role: '1', numeric: { dashboard: { live: false } } };
+const edge = (name: DashboardEdge): DeepPartial<EmulatorSettings> => ({ role: '1', ...DASHBOARD_EDGES[name] });
 
 function bodyOf(request: RecordedRequest): Record<string, unknown> {
   return typeof request.body === 'object' && request.body !== null ? (request.body as Record<string, unknown>) : {};
@@ -159,8 +160,7 @@ describe('home shell notices on the numeric router', { timeout: 120_000 }, () =>
   });
 
   it('on a SIMCom router past its data limit shows the data notice, which opens the SIMCom data plan', async () => {
-    const plan = { dialMode: '1', flow_statistics_switch: '1', sys_used_flow: '17', usedFlowUnit: 'GB', usr_total_flow: '20', totalFlowUnit: 'GB', usr_flow_warning_percent: '80' };
-    await withApp({ family: 'numeric', settings: { ...STILL, numeric: { mobilePlat: '1', simcomFlow: plan, dashboard: { live: false } } } }, async (session) => {
+    await withApp({ family: 'numeric', settings: edge('simcom-over-limit') }, async (session) => {
       await signInToDashboard(session, 'numeric');
       const notice = session.page.locator('[data-test="flow-notice"]');
       await notice.waitFor({ timeout: 12_000 });
@@ -173,14 +173,14 @@ describe('home shell notices on the numeric router', { timeout: 120_000 }, () =>
 
 describe('the dashboard\'s PIN check', { timeout: 120_000 }, () => {
   const CASES = [
-    ['a SIM waiting for its PIN', { lock_pin_flag: '1', pin_left_times: '3', lock_puk_flag: '0', puk_left_times: '10' }, '/firstPin'],
-    ['a SIM waiting for its PUK', { lock_pin_flag: '1', pin_left_times: '0', lock_puk_flag: '1', puk_left_times: '10' }, '/puk'],
-    ['a locked SIM', { lock_pin_flag: '0', pin_left_times: '0', lock_puk_flag: '1', puk_left_times: '0' }, '/lockPUK'],
+    ['pin-required', '/firstPin'],
+    ['puk-required', '/puk'],
+    ['sim-locked', '/lockPUK'],
   ] as const;
 
-  for (const [name, pinStatus, target] of CASES) {
-    it(`sends ${name} to ${target}, still signed in, and stops the dashboard`, async () => {
-      await withApp({ family: 'numeric', settings: { ...STILL, numeric: { dashboard: { live: false, pinStatus } } } }, async (session) => {
+  for (const [name, target] of CASES) {
+    it(`sends a router with ${name} to ${target}, still signed in, and stops the dashboard`, async () => {
+      await withApp({ family: 'numeric', settings: edge(name) }, async (session) => {
         const { page, emu } = session;
         await goToSignIn(page, 'numeric');
         await submitSignIn(page, OWNER.username, OWNER.password);
@@ -197,8 +197,7 @@ describe('the dashboard\'s PIN check', { timeout: 120_000 }, () => {
   }
 
   it('keeps a wired router on the dashboard with its WAN block and no position', async () => {
-    const wired = { ...STILL, numeric: { basic: { board_type: 'R718QD' }, dashboard: { live: false, indexInfo: { board_type: 'R718QD' }, routerWan: { work_mode: 'Bridge' } } } };
-    await withApp({ family: 'numeric', settings: wired }, async (session) => {
+    await withApp({ family: 'numeric', settings: edge('wired-bridge') }, async (session) => {
       const { page } = session;
       await signInToDashboard(session, 'numeric');
       await waitForRow(page, 'wanMode', text('en', 'wan.mode.title2'));

@@ -1,9 +1,10 @@
 // Runs one emulated router until stopped:
 //   tsx emulator/cli.ts --family numeric|numeric-uuid|cat6|goform --port 8570
 //     [--host 127.0.0.1] [--static dist] [--username admin] [--password admin] [--no-control]
+//     [--preset quiet-5g] (a router with an unusual dashboard; see families/dashboardEdges.ts)
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { ROUTER_FAMILIES, isRouterFamily, startEmulator } from './index.ts';
+import { DASHBOARD_EDGES, ROUTER_FAMILIES, isDashboardEdge, isRouterFamily, startEmulator } from './index.ts';
 
 const { values } = parseArgs({
   options: {
@@ -14,6 +15,7 @@ const { values } = parseArgs({
     username: { type: 'string' },
     password: { type: 'string' },
     'no-control': { type: 'boolean', default: false },
+    preset: { type: 'string' },
   },
 });
 
@@ -24,6 +26,11 @@ if (!isRouterFamily(values.family)) {
 const port = Number(values.port);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`Not a port: "${values.port}".`);
+  process.exit(2);
+}
+
+if (values.preset !== undefined && !isDashboardEdge(values.preset)) {
+  console.error(`Unknown preset "${values.preset}". Choose one of: ${Object.keys(DASHBOARD_EDGES).join(', ')}.`);
   process.exit(2);
 }
 
@@ -38,6 +45,7 @@ const emulator = await startEmulator({
   host: values.host,
   staticDir: values.static === undefined ? undefined : resolve(values.static),
   credentials,
+  settings: values.preset === undefined ? undefined : DASHBOARD_EDGES[values.preset],
   control: !values['no-control'],
 });
 

@@ -17,6 +17,7 @@ export type { RecordedRequest } from './recorder.ts';
 export type { Credentials, DeepPartial, EmulatorSettings, RouterFamilyName } from './settings.ts';
 export { DEFAULT_CREDENTIALS, ROUTER_FAMILIES, isRouterFamily } from './settings.ts';
 export { RouterState } from './state.ts';
+export { DASHBOARD_EDGES, isDashboardEdge, type DashboardEdge } from './families/dashboardEdges.ts';
 export type { AppUpdate, AppVersionSettings } from './versionService.ts';
 
 export interface EmulatorOptions {

@@ -1,4 +1,4 @@
-// `npm start [-- --family numeric|numeric-uuid|cat6|goform]`: runs the router
+// `npm start [-- --family numeric|numeric-uuid|cat6|goform] [--preset quiet-5g]`: runs the router
 // emulator and the app's dev server in front of it, and prints where to look.
 import { spawn } from 'node:child_process';
 
@@ -29,7 +29,8 @@ function run(command, args, env = {}) {
 process.on('SIGINT', () => children.forEach((child) => child.kill('SIGINT')));
 process.on('SIGTERM', () => children.forEach((child) => child.kill('SIGTERM')));
 
-run('npx', ['tsx', 'emulator/cli.ts', '--family', family, '--port', String(emulatorPort)]);
+const preset = flag('preset');
+run('npx', ['tsx', 'emulator/cli.ts', '--family', family, '--port', String(emulatorPort), ...(preset ? ['--preset', preset] : [])]);
 run('npx', ['vite', '--port', String(appPort), '--strictPort', '--clearScreen', 'false'], {
   EMULATOR_URL: `http://127.0.0.1:${emulatorPort}`,
   VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',

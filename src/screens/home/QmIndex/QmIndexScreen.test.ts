@@ -27,9 +27,10 @@ interface Dashboard {
   getWifiJson: ReturnType<typeof vi.fn>;
 }
 
-async function open(options: { wired?: boolean; role?: string } = {}): Promise<Dashboard> {
+async function open(options: { wired?: boolean | 'fails'; role?: string } = {}): Promise<Dashboard> {
   const getWifiJson = vi.fn();
-  const store = createTestStore({ isRouter: () => options.wired ?? false, getWifiJson });
+  const isRouter = () => (options.wired === 'fails' ? Promise.reject(new Error('no store')) : (options.wired ?? false));
+  const store = createTestStore({ isRouter, getWifiJson });
   localStorage.setItem('loginPower', options.role ?? '1');
   store.commit('globalPara', { support_hex_string: '' });
   const { wrapper, router, bridge } = await mountScreen(QmIndexScreen, {
@@ -79,6 +80,7 @@ describe('status dashboard: layout', () => {
     ['/http.cgi', false, ['mobile-block', 'device-block', 'modem-block']],
     ['/http.cgi', true, ['device-block', 'wan-block']],
     ['/lua.cgi', false, ['mobile-block', 'device-block', 'modem-block']],
+    ['/http.cgi', 'fails', ['mobile-block', 'device-block', 'modem-block']],
   ] as const)('on %s, wired %s, shows %o', async (family, wired, shown) => {
     routerEnv.platformType = family;
     const dashboard = await open({ wired });

@@ -42,6 +42,20 @@ describe('poll', () => {
     expect(first.accept()).toBe(false);
   });
 
+  it('orders answers within each named step, so a quick step of a later round keeps a slow step of an earlier one', () => {
+    const { poll, rounds } = recordingPoll();
+    poll.start();
+    vi.advanceTimersByTime(2000);
+    const [first, second] = rounds;
+    expect(second.accept('read')).toBe(true);
+    expect(first.accept('follow-up')).toBe(true);
+    expect(first.accept('read')).toBe(false);
+    expect(second.accept('follow-up')).toBe(true);
+    expect(first.accept('follow-up')).toBe(false);
+    poll.stop();
+    expect(second.accept('later')).toBe(false);
+  });
+
   it('keeps answers that arrive in order, even when rounds overlap', () => {
     const { poll, rounds } = recordingPoll();
     poll.start();

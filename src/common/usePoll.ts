@@ -12,8 +12,12 @@ export interface PollRound {
    * Call when the round's answer has arrived. True: act on it. False: drop it,
    * because the poll was stopped (or restarted) meanwhile, or because a later
    * round has already delivered a newer answer.
+   *
+   * A round that sends several requests names the `step` each answer belongs
+   * to: answers are ordered among the rounds' answers of the same step only,
+   * so a quick answer of one step never drops a slower one of another.
    */
-  accept(): boolean;
+  accept(step?: string): boolean;
 }
 
 export interface Poll {
@@ -47,7 +51,8 @@ export function createPoll(task: PollTask, periodMs: number, options: PollOption
   let timer: ReturnType<typeof setInterval> | undefined;
   let run = 0;
   let roundsSent = 0;
-  let newestAccepted = 0;
+  /** Per step, the newest round whose answer was acted on. */
+  const newestAccepted = new Map<string, number>();
   let busyRun: number | null = null;
 
   function turn(): void {
@@ -55,9 +60,9 @@ export function createPoll(task: PollTask, periodMs: number, options: PollOption
     if (options.oneInFlight && busyRun === myRun) return;
     const myRound = ++roundsSent;
     const pending = task({
-      accept() {
-        if (myRun !== run || !running.value || myRound < newestAccepted) return false;
-        newestAccepted = myRound;
+      accept(step = '') {
+        if (myRun !== run || !running.value || myRound < (newestAccepted.get(step) ?? 0)) return false;
+        newestAccepted.set(step, myRound);
         return true;
       },
     });
@@ -80,7 +85,7 @@ export function createPoll(task: PollTask, periodMs: number, options: PollOption
     stop();
     running.value = true;
     roundsSent = 0;
-    newestAccepted = 0;
+    newestAccepted.clear();
     timer = setInterval(turn, periodMs);
     if (options.immediate ?? true) turn();
   }

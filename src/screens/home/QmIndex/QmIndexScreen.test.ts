@@ -196,6 +196,27 @@ describe('status dashboard: timers', () => {
     expect(value(dashboard, 'longitude')).toBe('-');
   });
 
+  it('applies a slow cell answer after the next turn\'s dashboard answer, but never an older one over a newer', async () => {
+    const cells: Array<(value: unknown) => void> = [];
+    api.wifi.getECGI.mockImplementation(() => new Promise((resolve) => cells.push(resolve)));
+    const usedData = (megabytes: string) => ({ data: { mon_total_flow: megabytes } });
+    const dashboard = await open();
+    await advance(5000);
+    expect(cells).toHaveLength(2);
+    cells[0](usedData('1024'));
+    await flushPromises();
+    expect(value(dashboard, 'tool.internetSettings.UsedData')).toBe('1.00 GB');
+    cells[1](usedData('2048'));
+    await flushPromises();
+    expect(value(dashboard, 'tool.internetSettings.UsedData')).toBe('2.00 GB');
+
+    await advance(10_000);
+    cells[3](usedData('3072'));
+    cells[2](usedData('4096'));
+    await flushPromises();
+    expect(value(dashboard, 'tool.internetSettings.UsedData')).toBe('3.00 GB');
+  });
+
   it('goes to the connect screen when the dashboard read has no body', async () => {
     api.wifi.getIndexInfo.mockImplementation(() => answer('<html>502</html>'));
     const dashboard = await open();

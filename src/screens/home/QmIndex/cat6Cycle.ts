@@ -34,7 +34,8 @@ const MODEM_ROWS: readonly (readonly [label: string, member: string])[] = [
 
 /**
  * One poll turn of the CAT6 dashboard: the LTE read and the device read
- * together. Answers of a turn that the poll no longer accepts change nothing.
+ * together, each read's answers in the order of their turns. Answers of a
+ * turn that the poll no longer accepts change nothing.
  */
 export function createCat6Cycle(view: DashboardView, deps: Cat6CycleDeps): (round: PollRound) => void {
   const write = (label: string, value: string) => view.wanInfo.set(label, value);
@@ -79,14 +80,14 @@ export function createCat6Cycle(view: DashboardView, deps: Cat6CycleDeps): (roun
     deps.reads.lteInfo().then(
       (answer) => {
         const data = objectBody(answer.data)?.data;
-        if (isRecord(data) && round.accept()) onLte(data);
+        if (isRecord(data) && round.accept('lteInfo')) onLte(data);
       },
       () => undefined,
     );
     deps.reads.deviceInfo().then(
       (answer) => {
         const body = objectBody(answer.data);
-        if (!round.accept()) return;
+        if (!round.accept('deviceInfo')) return;
         if (!body) {
           deps.navigate('/');
           return;

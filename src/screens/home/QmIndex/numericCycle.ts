@@ -60,9 +60,11 @@ const FOUR_G_ONLY_MODELS = ['N85', 'H25'];
 /**
  * One poll turn of the numeric-command dashboard: the dashboard read, then
  * the cell read, then the WAN rate, each after the previous answer; the
- * SIMCom plan beside them on SIMCom routers. Answers of a turn that the poll
- * no longer accepts (the screen was left, or a newer turn answered first)
- * change nothing.
+ * SIMCom plan beside them on SIMCom routers. Each read's answers act in the
+ * order of their turns (a slow answer of one read is not dropped because a
+ * quicker read of the next turn came first); an answer of a turn that the
+ * poll no longer accepts (the screen was left, or a newer turn's answer to
+ * the same read came first) changes nothing.
  */
 export function createNumericCycle(view: DashboardView, deps: NumericCycleDeps): (round: PollRound) => void {
   let wlanParaRequested = false;
@@ -95,7 +97,7 @@ export function createNumericCycle(view: DashboardView, deps: NumericCycleDeps):
     deps.reads.cellSignal().then(
       (answer) => {
         const cell = objectBody(answer.data);
-        if (cell && round.accept()) onCellSignal(cell, pairForm, round);
+        if (cell && round.accept('cellSignal')) onCellSignal(cell, pairForm, round);
       },
       () => undefined,
     );
@@ -125,7 +127,7 @@ export function createNumericCycle(view: DashboardView, deps: NumericCycleDeps):
     deps.reads.wanRate().then(
       (answer) => {
         const rate = objectBody(answer.data);
-        if (!rate || !round.accept()) return;
+        if (!rate || !round.accept('wanRate')) return;
         if (routerText(rate.netWanRxRate) === '' || rate.netWanTxRate === '') return;
         write('device.downSpeed', rateText(rate.netWanRxRate));
         write('device.uploadSpeed', rateText(rate.netWanTxRate));
@@ -139,14 +141,14 @@ export function createNumericCycle(view: DashboardView, deps: NumericCycleDeps):
       deps.reads.simcomFlow().then(
         (answer) => {
           const plan = objectBody(answer.data);
-          if (plan && round.accept()) deps.commit('flowLimitFlag', simcomFlowLimitFlag(plan));
+          if (plan && round.accept('simcomFlow')) deps.commit('flowLimitFlag', simcomFlowLimitFlag(plan));
         },
         () => undefined,
       );
     }
     deps.reads.indexInfo().then(
       (answer) => {
-        if (!round.accept()) return;
+        if (!round.accept('indexInfo')) return;
         // The first answer of the visit brings the Wi-Fi parameters, even when an earlier turn got none.
         if (!wlanParaRequested) {
           wlanParaRequested = true;

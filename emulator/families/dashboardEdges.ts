@@ -1,4 +1,5 @@
 import type { DeepPartial, EmulatorSettings } from '../settings.ts';
+import { GOFORM_EDGES } from './goformEdges.ts';
 
 /**
  * Routers whose dashboard answers take the unusual turns a real router may
@@ -40,6 +41,7 @@ export const DASHBOARD_EDGES = {
       dashboard: { live: false },
     },
   },
+  ...GOFORM_EDGES,
 } satisfies Record<string, DeepPartial<EmulatorSettings>>;
 
 export type DashboardEdge = keyof typeof DASHBOARD_EDGES;

@@ -7,7 +7,7 @@ import { goformSession, refreshGoformUrls, resetGoformClient } from './client';
 import { runCsrfExchange } from './csrf';
 import { messageIdList } from './messageIds';
 import { isGoformDone } from './replies';
-import { startEmulator, type EmulatorHandle } from '../../../emulator';
+import { DASHBOARD_EDGES, startEmulator, type EmulatorHandle } from '../../../emulator';
 
 vi.mock('@/shell/navigation', () => ({
   push: vi.fn(async () => undefined),
@@ -51,10 +51,10 @@ const dispatchDone = async (action: string, payload?: unknown) => isGoformDone(a
 
 describe('wire: goform Wi-Fi', () => {
   it.each([
-    ['off', '0', false],
-    ['on', '1', true],
-  ])('reads the Wi-Fi basics with guest Wi-Fi %s', async (_name, enabled, guestOn) => {
-    emu.state.configure({ goform: { fields: { qm_ssid2_enable: enabled } } });
+    ['off', DASHBOARD_EDGES['goform-guest-off'], false],
+    ['on', DASHBOARD_EDGES['goform-guest-on'], true],
+  ])('reads the Wi-Fi basics with guest Wi-Fi %s', async (_name, edge, guestOn) => {
+    emu.state.configure(edge);
     const info: WifiBasicInfo = await store.dispatch('wifiModel_getWifiBasic');
     expect(info.qm_ssid2_enable === '1').toBe(guestOn);
     expect(info).toMatchObject({ SSID: fields().SSID1, passPhrase: Base64.decode(fields().WPAPSK1_encode), m_SSID: fields().m_SSID, cipher: 1 });
@@ -138,16 +138,33 @@ describe('wire: goform mobile network, APN and WAN', () => {
 });
 
 describe('wire: goform data plan', () => {
+  const MEBIBYTE = 1024 * 1024;
+  const usedBytes = () => Number(fields().monthly_rx_bytes) + Number(fields().monthly_tx_bytes);
+
   it.each([
-    ['a data plan under its limit', { data_volume_limit_unit: 'data', data_volume_limit_size: '20_1024', data_volume_alert_percent: '90' },
-      { dataLimitTypeChecked: '1', limitDataMonth: '20_1024', alertDataReach: '90', limitTimeMonth: '0' }],
-    ['a time plan', { data_volume_limit_unit: 'time', data_volume_limit_size: '20', data_volume_alert_percent: '80' },
-      { dataLimitTypeChecked: '0', limitDataMonth: '0', limitTimeMonth: '20', alertTimeReach: '80' }],
-  ])('reads %s', async (_name, plan, expected) => {
-    emu.state.configure({ goform: { fields: { data_volume_limit_switch: '1', data_remind_sms_content: encodeHexText('Plan 😀'), ...plan } } });
-    expect(await store.dispatch('wifiModel_getTrafficAlertInfo')).toMatchObject({
-      dataLimitChecked: '1', ...expected, monthlySent: fields().monthly_tx_bytes, data_remind_sms_content: 'Plan 😀', today_use: fields().use_flow_day0,
-    });
+    ['a data plan past its alert', DASHBOARD_EDGES['goform-data-plan-passed'], true],
+    ['a data plan short of its alert', DASHBOARD_EDGES['goform-data-plan-short'], false],
+  ])('reads %s', async (_name, edge, passed) => {
+    emu.state.configure(edge);
+    const plan = await store.dispatch('wifiModel_getTrafficAlertInfo');
+    expect(plan).toMatchObject({ dataLimitChecked: '1', dataLimitTypeChecked: '1', limitTimeMonth: '0', alertTimeReach: '0', today_use: fields().use_flow_day0 });
+    const [gigabytes] = plan.limitDataMonth.split('_');
+    expect(usedBytes() > (Number(gigabytes) * 1024 * MEBIBYTE * Number(plan.alertDataReach)) / 100).toBe(passed);
+  });
+
+  it.each([
+    ['a time plan past its alert', DASHBOARD_EDGES['goform-time-plan-passed'], true],
+    ['a time plan short of its alert', DASHBOARD_EDGES['goform-time-plan-short'], false],
+  ])('reads %s', async (_name, edge, passed) => {
+    emu.state.configure(edge);
+    const plan = await store.dispatch('wifiModel_getTrafficAlertInfo');
+    expect(plan).toMatchObject({ dataLimitChecked: '1', dataLimitTypeChecked: '0', limitDataMonth: '0', alertDataReach: '0' });
+    expect(Number(plan.monthlyConnectedTime) > (Number(plan.limitTimeMonth) * 3600 * Number(plan.alertTimeReach)) / 100).toBe(passed);
+  });
+
+  it('decodes the reminder text, emoji included', async () => {
+    emu.state.configure({ goform: { fields: { data_remind_sms_content: encodeHexText('Plan 😀') } } });
+    expect((await store.dispatch('wifiModel_getTrafficAlertInfo')).data_remind_sms_content).toBe('Plan 😀');
   });
 
   it.each([

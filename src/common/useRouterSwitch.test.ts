@@ -1,0 +1,67 @@
+import { describe, expect, it, vi } from 'vitest';
+import { effectScope } from 'vue';
+
+const feedback = vi.hoisted(() => ({
+  loadingToast: vi.fn(() => ({ close: () => true })),
+  successToastKey: vi.fn(),
+  failToastKey: vi.fn(),
+}));
+vi.mock('./feedback', () => feedback);
+
+import { useRouterSwitch, type RouterSwitchOptions } from './useRouterSwitch';
+
+function routerSwitch(options: RouterSwitchOptions) {
+  return effectScope().run(() => useRouterSwitch(options))!;
+}
+
+describe('a switch that stands for a router setting', () => {
+  it.each([
+    ['the router refuses it', () => Promise.resolve(false)],
+    ['no answer comes', () => Promise.reject(new Error('timeout'))],
+  ])('goes back to what the router reads when %s', async (_case, write) => {
+    let held = false;
+    const toggle = routerSwitch({ read: async () => held, write });
+    await toggle.load();
+    await toggle.toggle(true);
+    expect(toggle.shown.value).toBe(false);
+    expect(feedback.failToastKey).toHaveBeenCalled();
+    held = true;
+    await toggle.toggle(false);
+    // The router changed meanwhile: the switch shows what it holds now, not what it showed before.
+    expect(toggle.shown.value).toBe(true);
+  });
+
+  it('goes back to what it showed before when the read after a failed write fails too', async () => {
+    const read = vi.fn().mockResolvedValueOnce(true).mockRejectedValue(new Error('timeout'));
+    const toggle = routerSwitch({ read, write: async () => false });
+    await toggle.load();
+    await toggle.toggle(false);
+    expect(toggle.shown.value).toBe(true);
+  });
+
+  it('keeps a taken choice without reading again, unless asked to read back', async () => {
+    const read = vi.fn(async () => false);
+    const quiet = routerSwitch({ read, write: async () => true });
+    await quiet.load();
+    await quiet.toggle(true);
+    expect(quiet.shown.value).toBe(true);
+    expect(read).toHaveBeenCalledTimes(1);
+
+    const readBack = routerSwitch({ read, write: async () => true, rereadAfterSuccess: true });
+    await readBack.toggle(true);
+    // The router says off after all: the switch shows it.
+    expect(readBack.shown.value).toBe(false);
+  });
+
+  it('takes one write at a time', async () => {
+    let answer!: (done: boolean) => void;
+    const write = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const toggle = routerSwitch({ read: async () => false, write });
+    const first = toggle.toggle(true);
+    await toggle.toggle(false);
+    expect(write).toHaveBeenCalledTimes(1);
+    answer(true);
+    await first;
+    expect(toggle.shown.value).toBe(true);
+  });
+});

@@ -33,9 +33,10 @@ export function alertKey(messageKey: string): void {
   void showDialog({ message: t(messageKey), confirmButtonText: t('confirm') }).catch(() => undefined);
 }
 
-export function toastKey(messageKey: string, duration = 2000): void {
+/** `values` fill the text's placeholders ({min}, {max}). */
+export function toastKey(messageKey: string, duration = 2000, values?: Record<string, string | number>): void {
   shown();
-  showToast({ message: t(messageKey), duration });
+  showToast({ message: t(messageKey, values), duration });
 }
 
 export function successToastKey(messageKey = 'toast.success', duration = 2000): void {

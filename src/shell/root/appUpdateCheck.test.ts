@@ -1,7 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeBridge } from '@/bridge/fake';
 import type { PlatformName } from '@/bridge';
-import { checkAppUpdate, updateDialogFor, type AppVersionOffer, type UpdateCheckDeps } from './appUpdateCheck';
+import {
+  checkAppUpdate,
+  checkAppUpdateOnRequest,
+  updateDialogFor,
+  type AppVersionOffer,
+  type RequestedUpdateCheckDeps,
+  type UpdateCheckDeps,
+} from './appUpdateCheck';
 
 const t = (key: string) => `[${key}]`;
 
@@ -69,5 +76,71 @@ describe('app update check', () => {
     const browser = deps('browser');
     await checkAppUpdate(browser.all);
     expect(browser.fetchOffer).not.toHaveBeenCalled();
+  });
+});
+
+describe('app update check on request', () => {
+  function requested(overrides: Partial<RequestedUpdateCheckDeps> = {}, platform: PlatformName = 'android') {
+    const shown: string[] = [];
+    const bridge = createFakeBridge({ platform });
+    const fetchOffer = vi.fn(async (_query: Record<string, string | number>): Promise<AppVersionOffer | undefined> => undefined);
+    const confirm = vi.fn(async () => true);
+    const all: RequestedUpdateCheckDeps = {
+      bridge,
+      appVersionCode: () => '105',
+      fetchOffer,
+      networkReady: () => true,
+      language: () => 'zh',
+      t,
+      confirm,
+      storePageUrl: (p) => `https://store.example/${p}`,
+      toasts: {
+        loading: (key) => {
+          shown.push(`loading:${key}`);
+          return { close: () => shown.push(`closed:${key}`) };
+        },
+        success: (key) => void shown.push(`success:${key}`),
+        fail: (key) => void shown.push(`fail:${key}`),
+        alert: (key) => void shown.push(`alert:${key}`),
+      },
+      ...overrides,
+    };
+    return { all, shown, bridge, fetchOffer, confirm };
+  }
+
+  it('asks nothing when the network is not ready', async () => {
+    const { all, shown, fetchOffer } = requested({ networkReady: () => false });
+    await checkAppUpdateOnRequest(all);
+    expect(fetchOffer).not.toHaveBeenCalled();
+    expect(shown).toEqual(['loading:loading', 'fail:upgrade.networkStatus']);
+  });
+
+  it('alerts when the service does not answer, after ending its loading toast', async () => {
+    const { all, shown } = requested({ fetchOffer: async () => Promise.reject(new Error('timeout')) });
+    await checkAppUpdateOnRequest(all);
+    expect(shown).toEqual(['loading:loading', 'closed:loading', 'alert:upgrade.requestTimeout']);
+  });
+
+  it.each([
+    ['no offer', undefined],
+    ['an unpublished edition', { edition_number: '2', edition_issue: 0 }],
+  ])('says the app is the latest for %s', async (_case, offer) => {
+    const { all, shown, confirm } = requested({ fetchOffer: async () => offer });
+    await checkAppUpdateOnRequest(all);
+    expect(shown).toEqual(['loading:loading', 'closed:loading', 'success:upgrade.notResult']);
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['android', 0, true, ['https://store.example/android']],
+    ['ios', 1, true, ['https://store.example/ios']],
+    ['ios', 1, false, []],
+  ] as const)('on %s asks with type %i, and opens the store page only on Update (%s)', async (platform, type, update, opened) => {
+    const offer = { edition_number: '2', edition_issue: 1, edition_force: '1' };
+    const fetchOffer = vi.fn(async (_query: Record<string, string | number>) => offer);
+    const { all, bridge } = requested({ fetchOffer, confirm: async () => update }, platform);
+    await checkAppUpdateOnRequest(all);
+    expect(fetchOffer.mock.calls[0][0]).toEqual({ type, version: '105', language: 'zh' });
+    expect(bridge.calls.openedUrls).toEqual(opened);
   });
 });

@@ -64,3 +64,48 @@ export async function checkAppUpdate(deps: UpdateCheckDeps): Promise<void> {
     // The check is a courtesy; a failure shows nothing.
   }
 }
+
+export interface RequestedUpdateCheckDeps extends Pick<UpdateCheckDeps, 'bridge' | 'language' | 't' | 'confirm' | 'storePageUrl'> {
+  /** The app's own version code as the store holds it; null when unknown. */
+  appVersionCode(): string | null;
+  /** Asks the version service; resolves with the answer's `data`, rejects when no answer came. */
+  fetchOffer(query: Record<string, string | number>): Promise<AppVersionOffer | null | undefined>;
+  /** The family's test that the phone can reach the service through the router. */
+  networkReady(): boolean;
+  toasts: {
+    /** Blocks touches; the returned close ends this toast only. */
+    loading(key: string): { close(): unknown };
+    success(key: string): void;
+    fail(key: string): void;
+    alert(key: string): void;
+  };
+}
+
+/** The update check a user asks for in the person centre: every outcome is shown, and its loading toast always ends. */
+export async function checkAppUpdateOnRequest(deps: RequestedUpdateCheckDeps): Promise<void> {
+  const toast = deps.toasts.loading('loading');
+  if (!deps.networkReady()) {
+    deps.toasts.fail('upgrade.networkStatus');
+    return;
+  }
+  const platform = deps.bridge.platform === 'android' ? 'android' : 'ios';
+  const query: Record<string, string | number> = { type: platform === 'android' ? 0 : 1 };
+  const version = deps.appVersionCode();
+  if (version) query.version = version;
+  query.language = deps.language();
+  let offer: AppVersionOffer | null | undefined;
+  try {
+    offer = await deps.fetchOffer(query);
+  } catch {
+    toast.close();
+    deps.toasts.alert('upgrade.requestTimeout');
+    return;
+  }
+  toast.close();
+  const dialog = updateDialogFor(offer, deps.t);
+  if (!dialog) {
+    deps.toasts.success('upgrade.notResult');
+    return;
+  }
+  if (await deps.confirm(dialog)) deps.bridge.openExternal(deps.storePageUrl(platform));
+}

@@ -1,0 +1,214 @@
+import type { FlowTimers } from '@/common/flowTimers';
+import type { LoadingToast } from '@/common/feedback';
+import type {
+  FirmwareCheckReply,
+  FirmwareDownloadStartReply,
+  FirmwareDownloadStatusReply,
+  FirmwareUpgradeStatusReply,
+} from '@/router_access/types/goform';
+import type { DeviceVersionReply } from '@/router_access/goform/actions/deviceModel';
+import { networkReady } from './networkReady';
+import type { MaintenanceDeps } from './deps';
+
+/** The router's state reads, once a second, one at a time. */
+export const STATE_POLL_MS = 1000;
+/** The reads have no time-out of their own; each stage has one overall deadline instead. */
+export const START_DEADLINE_MS = 60_000;
+export const DOWNLOAD_DEADLINE_MS = 10 * 60_000;
+export const INSTALL_DEADLINE_MS = 10 * 60_000;
+/** After the restart: how often the app asks the router for its firmware, and how long it waits for it. */
+export const COMEBACK_POLL_MS = 3000;
+export const COMEBACK_DEADLINE_MS = 5 * 60_000;
+
+type Answer<T> = { kind: 'answer'; value: T } | { kind: 'failed' } | { kind: 'late' };
+
+/** A request bounded by the flow's deadline: its answer, its failure, or "late". */
+function within<T>(flow: FlowTimers, ms: number, request: Promise<T>): Promise<Answer<T>> {
+  return new Promise((resolve) => {
+    const cancel = flow.delays.after(ms, () => resolve({ kind: 'late' }));
+    request.then(
+      (value) => {
+        cancel();
+        resolve({ kind: 'answer', value });
+      },
+      () => {
+        cancel();
+        resolve({ kind: 'failed' });
+      },
+    );
+  });
+}
+
+/**
+ * Reads once a period, never two at a time, until `judge` names an end, or
+ * the deadline passes ("late"). A failed read counts for `judge` as
+ * undefined; the poll's answers after its end change nothing.
+ */
+function pollUntil<Reply, End extends string>(
+  flow: FlowTimers,
+  read: () => Promise<Reply>,
+  judge: (reply: Reply | undefined) => End | null,
+  periodMs: number,
+  deadlineMs: number,
+): Promise<End | 'late'> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const finish = (end: End | 'late') => {
+      if (settled) return;
+      settled = true;
+      poll.stop();
+      cancelDeadline();
+      resolve(end);
+    };
+    const poll = flow.poll(
+      () =>
+        read().then(
+          (reply) => {
+            const end = judge(reply);
+            if (end) finish(end);
+          },
+          () => {
+            const end = judge(undefined);
+            if (end) finish(end);
+          },
+        ),
+      periodMs,
+      { immediate: false, oneInFlight: true },
+    );
+    const cancelDeadline = flow.delays.after(deadlineMs, () => finish('late'));
+    poll.start();
+  });
+}
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' || typeof value === 'number' ? String(value) : undefined);
+
+function downloadEnd(reply: FirmwareDownloadStatusReply | undefined): 'downloaded' | 'failed' | 'battery' | null {
+  const status = text(reply?.status);
+  if (status === '1') return 'downloaded';
+  if (status === '0') return 'failed';
+  if (status === '2') return 'battery';
+  return null;
+}
+
+function installEnd(reply: FirmwareUpgradeStatusReply | undefined): 'installed' | 'failed' | null {
+  const state = reply?.qm_upgrade_state;
+  if (state === 'success') return 'installed';
+  if (state === 'error') return 'failed';
+  return null;
+}
+
+/**
+ * The goform firmware upgrade: check, confirm, start the download, follow
+ * the download and the install, then restart the router and report success
+ * only once it answers again running the offered version. Every stage has a
+ * deadline, so no blocking toast is left for good. The shell has told the
+ * dashboard to stop polling (`clearInt`) before the flow starts; the flow
+ * tells it to poll again (`resumeInt`) whenever it ends without a restart.
+ */
+export function createFirmwareUpgradeZx(deps: MaintenanceDeps) {
+  let running = false;
+
+  async function restartIntoNewFirmware(flow: FlowTimers, offered: string): Promise<void> {
+    const toast = deps.toasts.loading('upgrade.rebooting');
+    const backToConnect = deps.returnToConnectLater();
+    deps.store.commit('SETRESTARTLOADING', true);
+    // The router goes down as it takes this; its answer says nothing.
+    deps.store.dispatch('deviceModel_restart').catch(() => undefined);
+    let wentAway = false;
+    const outcome = await pollUntil<DeviceVersionReply, 'upgraded' | 'otherFirmware'>(
+      flow,
+      () => deps.store.dispatch('deviceModel_getDeviceVersion'),
+      (reply) => {
+        if (!reply) {
+          wentAway = true;
+          return null;
+        }
+        if (text(reply.device_version)?.trim() === offered.trim()) return 'upgraded';
+        // Until the router has gone down it still answers with the firmware it runs now.
+        return wentAway ? 'otherFirmware' : null;
+      },
+      COMEBACK_POLL_MS,
+      COMEBACK_DEADLINE_MS,
+    );
+    deps.store.commit('SETRESTARTLOADING', false);
+    toast.close();
+    // Leaving the home shell clears its toast: the outcome shows once the app is on the connect screen.
+    await backToConnect();
+    if (outcome === 'upgraded') deps.toasts.success('upgrade.successUpgrade');
+    else deps.toasts.fail('upgrade.failUpgrade');
+  }
+
+  /** Runs the stages up to the restart; true when the router was restarted. */
+  async function stages(flow: FlowTimers, setToast: (toast: LoadingToast | null) => void): Promise<boolean> {
+    if (!networkReady(deps.store.state.info)) {
+      deps.toasts.fail('upgrade.networkStatus');
+      return false;
+    }
+    const check = await within<FirmwareCheckReply>(flow, START_DEADLINE_MS, deps.store.dispatch('deviceModel_upgrade'));
+    const offered = check.kind === 'answer' ? text(check.value?.version) : undefined;
+    if (offered === undefined) {
+      deps.toasts.fail('upgrade.readFail');
+      return false;
+    }
+    if (offered === '') {
+      deps.toasts.plain('upgrade.notResult');
+      return false;
+    }
+    setToast(null);
+    if (!(await deps.ask({ titleKey: 'Dialog.checking', messageKey: 'Dialog.checking_text' }))) return false;
+
+    setToast(deps.toasts.loading('loading'));
+    const start = await within<FirmwareDownloadStartReply>(flow, START_DEADLINE_MS, deps.store.dispatch('set_device_upgrade'));
+    if (start.kind !== 'answer') return false;
+    if (text(start.value?.code) === '300') {
+      deps.toasts.fail('upgrade.notPackage');
+      return false;
+    }
+    if (!text(start.value?.version)) return false;
+
+    setToast(deps.toasts.loading('upgrade.startDownload'));
+    const download = await pollUntil(flow, () => deps.store.dispatch('get_download_status'), downloadEnd, STATE_POLL_MS, DOWNLOAD_DEADLINE_MS);
+    if (download === 'battery') {
+      deps.toasts.plain('upgrade.electricLow');
+      return false;
+    }
+    if (download !== 'downloaded') {
+      deps.toasts.fail('upgrade.downloadFail');
+      return false;
+    }
+
+    setToast(deps.toasts.loading('upgrade.startUpgrade'));
+    const install = await pollUntil(flow, () => deps.store.dispatch('get_upgrade_status'), installEnd, STATE_POLL_MS, INSTALL_DEADLINE_MS);
+    if (install !== 'installed') {
+      deps.toasts.fail('upgrade.failUpgrade');
+      return false;
+    }
+    setToast(null);
+    await restartIntoNewFirmware(flow, offered);
+    return true;
+  }
+
+  /** Does nothing while an upgrade runs: a second tap must not start a second one. */
+  async function upgrade(): Promise<void> {
+    if (running) return;
+    running = true;
+    const flow = deps.flowTimers();
+    let toast: LoadingToast | null = deps.toasts.loading('upgrade.checking');
+    const setToast = (next: LoadingToast | null) => {
+      // A toast put up by the next stage replaces this one by itself; only a stage that shows none closes it.
+      if (!next) toast?.close();
+      toast = next;
+    };
+    let restarted = false;
+    try {
+      restarted = await stages(flow, setToast);
+    } finally {
+      toast?.close();
+      flow.end();
+      running = false;
+      if (!restarted) deps.bus.emit('resumeInt');
+    }
+  }
+
+  return { upgrade };
+}

@@ -49,6 +49,11 @@ export interface AppOptions {
   initScript?: (emu: EmulatorHandle) => string;
   /** The device language the browser reports; English unless told otherwise. */
   locale?: string;
+  /**
+   * Gives the page a clock the test can move forward (`page.clock`); time
+   * still flows as usual until it does. For deadlines of minutes.
+   */
+  fakeClock?: boolean;
 }
 
 /** A fresh router and a fresh browser profile (empty storage, no IndexedDB) for one test. */
@@ -62,6 +67,7 @@ export async function openApp(options: AppOptions): Promise<AppSession> {
   });
   const context = await (await sharedBrowser()).newContext({ viewport: VIEWPORT, locale: options.locale ?? 'en-US' });
   if (options.initScript) await context.addInitScript({ content: options.initScript(emu) });
+  if (options.fakeClock) await context.clock.install();
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));

@@ -1,5 +1,9 @@
+import { defineAsyncComponent } from 'vue';
 import { eventBus, type EventBus } from '@/common/eventBus';
+import { useBridge } from '@/bridge';
+import { useAppStore } from '@/router_access/store';
 import { pageOfRow, personCentrePages, type PersonCentrePage, type PersonPage } from '../shared/OverlayHost';
+import { maintenanceFlowsZx } from '../PersonZx/maintenance';
 
 export type { PersonPage };
 
@@ -18,7 +22,12 @@ export type { PersonPage };
  *   the shell's setup, so a flow may use the shell's store, bridge and timers.
  * A page without a component opens empty; a row without its flow does nothing.
  */
-export const PERSON_PAGES = personCentrePages();
+export const PERSON_PAGES = personCentrePages({
+  person: defineAsyncComponent(() => import('../PersonZx/PersonZx.vue')),
+  account: defineAsyncComponent(() => import('../PersonZx/AccountZx.vue')),
+  about: defineAsyncComponent(() => import('../PersonZx/AboutZx.vue')),
+  setting: defineAsyncComponent(() => import('../PersonZx/SettingZx.vue')),
+});
 
 /** What rows 4 to 7 start. */
 export interface MaintenanceFlows {
@@ -29,7 +38,7 @@ export interface MaintenanceFlows {
 }
 
 export function useMaintenanceFlows(): Partial<MaintenanceFlows> {
-  return {};
+  return maintenanceFlowsZx(useAppStore(), useBridge());
 }
 
 export interface PersonRowControls {

@@ -22,6 +22,14 @@ async function signIn(session: AppSession, password: string = OWNER.password, pr
   await goToSignIn(session.page, 'goform', { presses });
   await submitSignIn(session.page, OWNER.username, password);
   await waitForHash(session.page, '/IndexZx');
+  // The session's write token comes a second after the sign-in; a write before it is refused, whoever taps that fast.
+  const { requests } = session.emu;
+  const tokenRead = () => {
+    const signIn = requests.map((request) => bodyOf(request).goformId).lastIndexOf('LOGIN');
+    return requests.findIndex((request, index) => index > signIn && request.query.cmd === 'get_token');
+  };
+  // Taken once a later request shows the app has moved on from the token's answer.
+  await until(() => tokenRead() >= 0 && requests.length > tokenRead() + 1, 10_000);
 }
 
 async function openRow(page: Page, row: number): Promise<void> {

@@ -6,15 +6,15 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('flow timers', () => {
-  it('outlive the component scope that started them, and stop together when the flow ends', () => {
+  it('outlive the component scope that started them, and stop together when the flow ends', async () => {
     const screen = effectScope();
     const wait = vi.fn();
     const task = vi.fn();
     const flow = screen.run(createFlowTimers)!;
-    flow.delays.after(3000, wait);
+    void flow.wait(3000).then(wait);
     flow.poll(task, 1000).start();
     screen.stop();
-    vi.advanceTimersByTime(3000);
+    await vi.advanceTimersByTimeAsync(3000);
     expect(wait).toHaveBeenCalledTimes(1);
     expect(task).toHaveBeenCalledTimes(4);
 
@@ -24,7 +24,7 @@ describe('flow timers', () => {
     expect(flow.ended).toBe(true);
   });
 
-  it('start nothing once the flow has ended', () => {
+  it('start nothing once the flow has ended', async () => {
     const flow = createFlowTimers();
     const pending = vi.fn();
     flow.delays.after(1000, pending);
@@ -33,7 +33,9 @@ describe('flow timers', () => {
     flow.delays.after(10, late);
     const poll = flow.poll(late, 10);
     poll.start();
+    void flow.wait(10).then(late);
     vi.advanceTimersByTime(2000);
+    await Promise.resolve();
     expect(pending).not.toHaveBeenCalled();
     expect(late).not.toHaveBeenCalled();
     expect(poll.running.value).toBe(false);

@@ -9,6 +9,8 @@ import { useDelays, usePoll, type Delays, type Poll, type PollOptions, type Poll
 export interface FlowTimers {
   /** One-off waits; none is started once the flow has ended. */
   readonly delays: Delays;
+  /** Resolves after `ms`; never, once the flow has ended. */
+  wait(ms: number): Promise<void>;
   /** A poll that stops with the flow; after the end it never starts. */
   poll(task: PollTask, periodMs: number, options?: PollOptions): Poll;
   readonly ended: boolean;
@@ -29,6 +31,7 @@ export function createFlowTimers(): FlowTimers {
   };
   return {
     delays,
+    wait: (ms) => new Promise((resolve) => void delays.after(ms, resolve)),
     poll: (task, periodMs, options) => (ended ? inertPoll : (scope.run(() => usePoll(task, periodMs, options)) ?? inertPoll)),
     get ended() {
       return ended;

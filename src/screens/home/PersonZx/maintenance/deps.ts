@@ -32,9 +32,3 @@ export interface MaintenanceDeps {
   flowTimers(): FlowTimers;
 }
 
-/** Resolves after `ms` on the flow's timers; never, once the flow has ended. */
-export function wait(flow: FlowTimers, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    flow.delays.after(ms, resolve);
-  });
-}

@@ -1,5 +1,5 @@
 import type { GoformSetReply } from '@/router_access/types/goform';
-import { wait, type MaintenanceDeps } from './deps';
+import type { MaintenanceDeps } from './deps';
 
 /** How long the app waits for a restarting router before it looks for it again from the connect screen. */
 export const REBOOT_WAIT_MS = 10_000;
@@ -35,7 +35,7 @@ export function rebootZx(deps: MaintenanceDeps): Promise<boolean> {
         deps.toasts.fail('toast.failure');
         return true;
       }
-      await wait(flow, REBOOT_WAIT_MS);
+      await flow.wait(REBOOT_WAIT_MS);
       deps.store.commit('SETRESTARTLOADING', false);
       flow.end();
       void backToConnect();

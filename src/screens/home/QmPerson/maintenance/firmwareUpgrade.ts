@@ -3,7 +3,7 @@ import type { FlowTimers } from '@/common/flowTimers';
 import type { CommandResponse } from '@/router_access/commands';
 import { isRecord } from '@/common/isRecord';
 import { versionStringCompare } from '@/common/version';
-import { wait, type MaintenanceDeps } from './deps';
+import type { MaintenanceDeps } from './deps';
 import { isSet, settle, textOf, type Answer } from './outcome';
 import { REBOOT_BY_USER } from './restartFlows';
 import { hasUsableSignal } from './signalCheck';
@@ -142,7 +142,7 @@ async function progressLoop(deps: MaintenanceDeps, flow: FlowTimers, offer: Offe
   };
   const cancelDeadline = flow.delays.after(PROGRESS_DEADLINE_MS, () => fail('upgrade.failUpgrade', FAILED_TOAST_MS));
   for (;;) {
-    await wait(flow, PROGRESS_TURN_MS);
+    await flow.wait(PROGRESS_TURN_MS);
     const end = await settle(() => deps.api.system.upgradeNow());
     if (flow.ended) return;
     if (end.kind === 'sessionLost') {
@@ -164,7 +164,7 @@ async function progressLoop(deps: MaintenanceDeps, flow: FlowTimers, offer: Offe
     const restart = await settle(() => deps.api.system.reboot(REBOOT_BY_USER));
     if (flow.ended) return;
     if (restart.kind === 'status' || restart.kind === 'sessionLost') return fail('toast.failure');
-    await wait(flow, RESTART_WAIT_MS);
+    await flow.wait(RESTART_WAIT_MS);
     reconnect({
       deps,
       flow,
@@ -193,7 +193,7 @@ function offerNumericUpgrade(deps: MaintenanceDeps, offer: Offer): Promise<boole
         return true;
       }
       const flow = deps.flowTimers();
-      await wait(flow, START_PAUSE_MS);
+      await flow.wait(START_PAUSE_MS);
       void progressLoop(deps, flow, offer);
       return true;
     },

@@ -1,4 +1,4 @@
-import { wait, type MaintenanceDeps } from './deps';
+import type { MaintenanceDeps } from './deps';
 import { settle } from './outcome';
 
 /** How long the reboot confirmation waits for the router to restart before the connect screen opens. */
@@ -26,7 +26,7 @@ export function reboot(deps: MaintenanceDeps): Promise<boolean> {
       if (end.kind === 'status') deps.toasts.fail('toast.failure');
       if (end.kind === 'status' || end.kind === 'sessionLost') return true;
       const flow = deps.flowTimers();
-      await wait(flow, REBOOT_WAIT_MS);
+      await flow.wait(REBOOT_WAIT_MS);
       flow.end();
       void backToConnect();
       return true;
@@ -40,7 +40,7 @@ async function restartAfterReset(deps: MaintenanceDeps): Promise<void> {
   deps.api.system.reboot(REBOOT_AFTER_RESET).catch(() => undefined);
   const toast = deps.toasts.loading('upgrade.rebooting');
   const flow = deps.flowTimers();
-  await wait(flow, RESET_WAIT_MS);
+  await flow.wait(RESET_WAIT_MS);
   flow.end();
   await backToConnect();
   toast.close();

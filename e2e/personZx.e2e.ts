@@ -3,7 +3,17 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { RecordedRequest } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
-import { goToSignIn, submitSignIn, waitForConnectState, waitForHash, waitForToast } from './support/screens.ts';
+import {
+  fillSignIn,
+  goToSignIn,
+  keptTexts,
+  loginButton,
+  rememberBox,
+  waitForConnectState,
+  waitForHash,
+  waitForPasswordField,
+  waitForToast,
+} from './support/screens.ts';
 
 const NEW_PASSWORD = 'N3w-pass_x';
 const OFFERED = 'QV-MF1_V1.1.0';
@@ -18,9 +28,11 @@ function bodyOf(request: RecordedRequest): Record<string, unknown> {
 
 const writes = (session: AppSession, goformId: string) => session.emu.requests.filter((request) => bodyOf(request).goformId === goformId);
 
-async function signIn(session: AppSession, password: string = OWNER.password, presses = 1): Promise<void> {
+async function signIn(session: AppSession, password: string = OWNER.password, presses = 1, remember = false): Promise<void> {
   await goToSignIn(session.page, 'goform', { presses });
-  await submitSignIn(session.page, OWNER.username, password);
+  await fillSignIn(session.page, OWNER.username, password);
+  if (remember) await rememberBox(session.page).click();
+  await loginButton(session.page).click();
   await waitForHash(session.page, '/IndexZx');
   // The session's write token comes a second after the sign-in; a write before it is refused, whoever taps that fast.
   const { requests } = session.emu;
@@ -75,10 +87,10 @@ async function waitForNoLoadingToast(page: Page, timeout = 10_000): Promise<void
 describe('goform person centre', () => {
   after(closeSharedBrowser);
 
-  it('changes the password, then signs in again with the new one; neither password travels in clear', async () => {
+  it('changes the password, then signs in again with the new one, which the remembered login now holds; no password travels or stays in clear', async () => {
     await withApp({ family: 'goform', settings: { role: '3' } }, async (session) => {
       const { page } = session;
-      await signIn(session);
+      await signIn(session, OWNER.password, 1, true);
       await openRow(page, 1);
       await page.locator('[data-test="account-current"] input').fill(OWNER.password);
       await page.locator('[data-test="account-next"] input').fill(NEW_PASSWORD);
@@ -96,7 +108,10 @@ describe('goform person centre', () => {
         assert.ok(!seen.includes(OWNER.password) && !seen.includes(NEW_PASSWORD), `a password in clear in ${request.method} ${request.path}`);
       }
 
-      await submitSignIn(page, OWNER.username, NEW_PASSWORD);
+      await waitForPasswordField(page, NEW_PASSWORD);
+      const kept = await keptTexts(page);
+      for (const [where, texts] of Object.entries(kept)) assert.ok(!texts.includes(NEW_PASSWORD), `the new password in clear in ${where}`);
+      await loginButton(page).click();
       await waitForHash(page, '/IndexZx');
     });
   });

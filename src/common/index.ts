@@ -1,6 +1,7 @@
 import type { App } from 'vue';
 import type { AppStore } from '@/router_access/store';
-import { Base64, md5Hex, sha256Hex, type Base64Codec } from './codecs';
+import { Base64, type Base64Codec } from './codecs/base64';
+import { md5Hex, sha256Hex } from './codecs/digests';
 import { validateFun, type ValidateFun } from './validators';
 import {
   createVisibilityChecks,

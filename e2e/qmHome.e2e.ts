@@ -131,6 +131,20 @@ for (const family of ['numeric', 'numeric-uuid', 'cat6'] as const) {
       });
     });
 
+    it('follows a lost session to the sign-in screen and leaves no poll of the shell or the dashboard running', async () => {
+      await withApp({ family, settings: STILL }, async (session) => {
+        const { page, emu } = session;
+        await signInToDashboard(session, family);
+        emu.state.endSessions();
+        await waitForHash(page, '/qm-login');
+        await page.locator('.van-dialog').waitFor();
+        emu.requests.length = 0;
+        await page.waitForTimeout(QUIET_MS);
+        const codes = codesReceived(session);
+        for (const code of [...DASHBOARD_CODES[family], family === 'cat6' ? 113 : 12]) assert.ok(!codes.includes(code), `no command ${code} after the session ended`);
+      });
+    });
+
     it('goes to the connect screen when a poll answer has no body', async () => {
       await withApp({ family, settings: STILL }, async (session) => {
         await signInToDashboard(session, family);

@@ -53,7 +53,7 @@ const click = async (element: Element | null) => {
   (element as HTMLElement).click();
   await flushPromises();
 };
-const switchOn = (wrapper: VueWrapper) => wrapper.get('[data-test="parental-switch"]').attributes('aria-checked') === 'true';
+const switchOn = (wrapper: VueWrapper) => wrapper.get('[data-test="router-switch"]').attributes('aria-checked') === 'true';
 
 async function openSpeedPopup(wrapper: VueWrapper): Promise<void> {
   await wrapper.get('[data-test="tile-speed"]').trigger('click');
@@ -127,7 +127,7 @@ describe('device info screen (numeric)', () => {
       const { wrapper } = await open();
       expect(wrapper.find('[data-test="tiles"]').exists()).toBe(false);
       api.firewall.setParent.mockImplementation(write);
-      await wrapper.get('[data-test="parental-switch"]').trigger('click');
+      await wrapper.get('[data-test="router-switch"]').trigger('click');
       await flushPromises();
       expect(api.firewall.setParent).toHaveBeenCalledWith({ enable: '1' });
       expect(feedback.failToastKey).toHaveBeenCalled();
@@ -139,7 +139,7 @@ describe('device info screen (numeric)', () => {
     it('shows success and the tiles when the router takes it, then shows what the router reads back', async () => {
       router.enable = '0';
       const { wrapper } = await open();
-      await wrapper.get('[data-test="parental-switch"]').trigger('click');
+      await wrapper.get('[data-test="router-switch"]').trigger('click');
       await flushPromises();
       expect(feedback.successToastKey).toHaveBeenCalled();
       expect(api.firewall.getParent).toHaveBeenCalledTimes(2);

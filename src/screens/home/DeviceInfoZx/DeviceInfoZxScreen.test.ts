@@ -61,7 +61,7 @@ const click = async (element: Element) => {
   (element as HTMLElement).click();
   await flushPromises();
 };
-const switchOn = (wrapper: VueWrapper) => wrapper.get('[data-test="parental-switch"]').attributes('aria-checked') === 'true';
+const switchOn = (wrapper: VueWrapper) => wrapper.get('[data-test="router-switch"]').attributes('aria-checked') === 'true';
 
 beforeEach(() => {
   localStorage.setItem('loginPower', '1');
@@ -120,7 +120,7 @@ describe('device info screen (goform)', () => {
     ])('shows a failure and returns to the router state when the write is %s', async (_case, write) => {
       const { wrapper } = await open();
       actions.setParentSwitch.mockImplementation(write);
-      await wrapper.get('[data-test="parental-switch"]').trigger('click');
+      await wrapper.get('[data-test="router-switch"]').trigger('click');
       await flushPromises();
       expect(actions.setParentSwitch).toHaveBeenCalledWith({ pcs_enable: '1' });
       expect(feedback.failToastKey).toHaveBeenCalled();
@@ -130,7 +130,7 @@ describe('device info screen (goform)', () => {
 
     it('opens the parental rules with the device once the router took the switch', async () => {
       const { wrapper, screenRouter } = await open();
-      await wrapper.get('[data-test="parental-switch"]').trigger('click');
+      await wrapper.get('[data-test="router-switch"]').trigger('click');
       await flushPromises();
       expect(feedback.successToastKey).toHaveBeenCalled();
       expect(actions.getParentSwitch).toHaveBeenCalledTimes(1);

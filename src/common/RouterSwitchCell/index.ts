@@ -1,0 +1,4 @@
+import RouterSwitchCell from './RouterSwitchCell.vue';
+
+export { RouterSwitchCell };
+export default RouterSwitchCell;

@@ -1,0 +1,45 @@
+/**
+ * Data amounts as the screens show them: 1024 steps, the largest unit
+ * (TB, GB, then MB) whose value is at least 0.5, two decimals at most in
+ * their shortest form, the unit straight after the number ("1.5GB").
+ */
+const BYTE_UNITS = ['TB', 'GB', 'MB'] as const;
+const BIT_UNITS = ['Tb', 'Gb', 'Mb', 'Kb', 'b'] as const;
+const KIBI = 1024;
+const BITS_PER_BYTE = 8;
+const SMALLEST_SHOWN = 0.5;
+
+/** Rounded half up to two decimals, without trailing zeros ("1.5", "2", "0.59"). */
+function shortDecimal(value: number): string {
+  return String(Math.round(value * 100) / 100);
+}
+
+/**
+ * A byte count as a size text; in bit mode the count is taken times eight,
+ * with bit units down to "b". Only the whole part of the count counts; 0
+ * (and an unreadable count) gives "". A negative count keeps its sign.
+ */
+export function formatDataSize(count: number | string, bits = false): string {
+  const whole = Math.trunc(Number(count));
+  if (!Number.isFinite(whole) || whole === 0) return '';
+  const magnitude = Math.abs(whole) * (bits ? BITS_PER_BYTE : 1);
+  const units = bits ? BIT_UNITS : BYTE_UNITS;
+  let step = 0;
+  let value = magnitude / KIBI ** 4;
+  while (value < SMALLEST_SHOWN && step < units.length - 1) {
+    step += 1;
+    value = magnitude / KIBI ** (4 - step);
+  }
+  return `${whole < 0 ? '-' : ''}${shortDecimal(value)}${units[step]}`;
+}
+
+/** `formatDataSize`, with "0MB" (or "0b/s" in bit mode) for nothing; bit mode is a rate, "/s" follows. */
+export function showDataSize(count: number | string, bits = false): string {
+  const size = formatDataSize(count, bits) || (bits ? '0b' : '0MB');
+  return bits ? `${size}/s` : size;
+}
+
+/** A size text with a blank before its unit's two characters: "1.5GB" gives "1.5 GB". */
+export function splitSizeUnit(text: string): string {
+  return `${text.slice(0, -2)} ${text.slice(-2)}`;
+}

@@ -41,7 +41,7 @@ export const routes: RouteRecordRaw[] = [
     // Absolute child paths: the tabs are /indexZx, /deviceZx and /toolZx, shown inside the shell.
     // A tab whose screen is not built yet shows nothing (no components).
     children: [
-      { path: '/indexZx', name: 'IndexZx', components: {} },
+      { path: '/indexZx', name: 'IndexZx', component: () => import('@/screens/home/IndexZx/IndexZxScreen.vue') },
       { path: '/deviceZx', name: 'DeviceZx', components: {} },
       { path: '/toolZx', name: 'ToolZx', components: {} },
     ],

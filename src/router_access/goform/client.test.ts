@@ -197,6 +197,15 @@ describe('lost-router counter', () => {
     expect(failureCounter.count).toBe(1);
   });
 
+  it('shows its toast only once the screens on the way out have been left, which may clear the toast showing then', async () => {
+    const router = await attachTestRouter('/indexZx');
+    const events: string[] = [];
+    router.beforeEach(() => void events.push('leaving'));
+    vi.mocked(failToastKey).mockImplementation(() => void events.push('toast'));
+    await failTimes(4, { fail: 'network' });
+    await vi.waitFor(() => expect(events).toEqual(['leaving', 'toast']));
+  });
+
   it('is broken by any answer in between, whatever its body', async () => {
     await attachTestRouter('/indexZx');
     await failTimes(3, { fail: 'network' });
@@ -242,8 +251,9 @@ describe('lost-router counter', () => {
   });
 
   it('counts 12000 ms time-outs outside the connect screen', async () => {
-    await attachTestRouter('/login');
+    const router = await attachTestRouter('/login');
     await failTimes(4, { fail: 'timeout' });
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/'));
     expect(failToastKey).toHaveBeenCalledTimes(1);
   });
 
@@ -254,8 +264,8 @@ describe('lost-router counter', () => {
     expect(failToastKey).not.toHaveBeenCalled();
     const router = await attachTestRouter('/indexZx');
     await fail({ fail: 'network' });
-    expect(failToastKey).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/'));
+    expect(failToastKey).toHaveBeenCalledTimes(1);
     expect(failureCounter.count).toBe(0);
   });
 });

@@ -44,8 +44,8 @@ export function createFailureCounter(countedTimeoutMs: number): FailureCounter {
       count += 1;
       // Before the root exists nothing can be shown: keep counting and act at the next counted failure.
       if (count < LOST_ROUTER_AFTER || !isRootMounted()) return;
-      void push('/');
-      failToastKey('toast.internetBad', LOST_ROUTER_TOAST_MS);
+      // Shown once the connect screen is reached: leaving a home shell clears the toast then showing.
+      void push('/').then(() => failToastKey('toast.internetBad', LOST_ROUTER_TOAST_MS));
       count = 0;
     },
     reset() {

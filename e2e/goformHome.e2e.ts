@@ -1,9 +1,9 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { DASHBOARD_EDGES, type RecordedRequest } from '../emulator/index.ts';
+import { ALL_REQUESTS, DASHBOARD_EDGES, type RecordedRequest } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppOptions, type AppSession } from './support/app.ts';
-import { goToSignIn, keptTexts, submitSignIn, waitForHash } from './support/screens.ts';
+import { goToSignIn, keptTexts, submitSignIn, waitForHash, waitForToast } from './support/screens.ts';
 
 /** Time for a few dashboard cycles (3 s apart) and traffic-alert checks (5 s apart). */
 const CYCLES_MS = 7000;
@@ -157,6 +157,17 @@ describe('goform home and dashboard', () => {
       await page.locator('[data-test="tab-ToolZx"]').click();
       await waitForHash(page, '/toolZx');
       assert.equal(await page.locator('.van-nav-bar__title').innerText(), text('en', 'home.tabbar3'));
+    });
+  });
+
+  it('returns to the connect screen with the lost-router toast when the router goes away', async () => {
+    await withApp(GOFORM, async (session) => {
+      const { page, emu } = session;
+      await signInToDashboard(session);
+      await loadingToast(page).waitFor({ state: 'hidden' });
+      emu.faults.set(ALL_REQUESTS, { kind: 'down' });
+      await waitForHash(page, '/', 30_000);
+      await waitForToast(page, text('en', 'toast.internetBad'));
     });
   });
 });

@@ -58,7 +58,7 @@ export function useDashboardCycle({ store, checks, local, session }: DashboardDe
     keepForAboutPage(version.device_version, hideBit);
   }
 
-  const poll = usePoll((round) => cycle(round).catch(() => undefined).finally(endOpening), DASHBOARD_CYCLE_MS, { immediate: true });
+  const poll = usePoll((round) => cycle(round).catch(() => undefined).finally(endOpening), DASHBOARD_CYCLE_MS);
 
   onMounted(() => {
     openingToast = loadingToast('loading');

@@ -45,7 +45,7 @@ async function signIn(session: AppSession, password: string = OWNER.password, pr
 }
 
 async function openRow(page: Page, row: number): Promise<void> {
-  await page.locator('[data-test="menu"]').click();
+  await page.locator('[data-test="open-person"]').click();
   await page.locator(`[data-test="person-row-${row}"]`).click();
 }
 
@@ -135,7 +135,7 @@ describe('goform person centre', () => {
     await withApp({ family: 'goform' }, async (session) => {
       const { page } = session;
       await signIn(session);
-      await page.locator('[data-test="menu"]').click();
+      await page.locator('[data-test="open-person"]').click();
       assert.equal(await page.locator('[data-test="person-row-1"]').count(), 0, 'no account row for an admin role');
       await page.locator('[data-test="logout"]').click();
       await confirmDialog(page).click();

@@ -50,7 +50,7 @@ async function waitForRow(page: Page, name: string, value: string, timeout = 12_
 }
 
 async function title(page: Page): Promise<string> {
-  return (await page.locator('.qm-home__bar .van-nav-bar__title').innerText()).trim();
+  return (await page.locator('.home-frame__bar .van-nav-bar__title').innerText()).trim();
 }
 
 async function sessionValue(page: Page, key: string): Promise<string | null> {

@@ -165,7 +165,7 @@ describe('goform home shell: tabs', () => {
 describe('goform home shell: person centre', () => {
   it('opens the drawer from the menu icon', async () => {
     const harness = await openShell();
-    await harness.wrapper.get('[data-test="menu"]').trigger('click');
+    await harness.wrapper.get('[data-test="open-person"]').trigger('click');
     await flushPromises();
     expect(harness.wrapper.get('[data-overlay="person"]').isVisible()).toBe(true);
   });

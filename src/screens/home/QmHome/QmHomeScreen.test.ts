@@ -69,7 +69,7 @@ async function nextTick5s(): Promise<void> {
   await flushPromises();
 }
 
-const title = (shell: Shell) => shell.wrapper.get('.qm-home__bar .van-nav-bar__title').text();
+const title = (shell: Shell) => shell.wrapper.get('.home-frame__bar .van-nav-bar__title').text();
 const selectedTab = (shell: Shell) => shell.wrapper.get('.van-tabbar-item--active').attributes('data-test');
 
 beforeEach(() => {

@@ -97,17 +97,17 @@ afterEach(() => {
 });
 
 describe('goform dashboard', () => {
-  it('opens under a loading toast, reads in strict order, shows the values and ends the toast', async () => {
+  it('opens under a loading toast, reads in strict order, takes the status snapshot last, shows the values and ends the toast', async () => {
     const harness = await open();
     expect(feedback.loadingToast).toHaveBeenCalledWith('loading');
     expect(order).toEqual([
       'wifiModel_getWifiBasic',
-      'wifiModel_getConnectionInfo',
       'deviceModel_getInfo',
       'deviceModel_getDeviceVersion',
       'deviceModel_getSystemStatusBasic',
       'deviceModel_getOnceData',
       'wifiModel_getTrafficAlertInfo',
+      'wifiModel_getConnectionInfo',
     ]);
     expect(shown(harness, 'imei')).toBe('864517050987654');
     expect(shown(harness, 'usedData')).toBe('1.00 GB');

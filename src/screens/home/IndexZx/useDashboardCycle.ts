@@ -42,12 +42,13 @@ export function useDashboardCycle({ store, checks, local, session }: DashboardDe
   }
 
   async function cycle(round: PollRound): Promise<void> {
-    const connection = (await store.dispatch('wifiModel_getConnectionInfo')) as ConnectionInfo | undefined;
     const device = pickDeviceFacts(await store.dispatch('deviceModel_getInfo'));
     const version = pickVersionFacts(await store.dispatch('deviceModel_getDeviceVersion'));
     const system = pickSystemFacts(await store.dispatch('deviceModel_getSystemStatusBasic'));
     const hideBit = (await store.dispatch('deviceModel_getOnceData')) as HideBit;
     const plan = (await store.dispatch('wifiModel_getTrafficAlertInfo')) as TrafficAlertInfo;
+    // Taken once the reads have answered: on opening, the shell's own status read has usually arrived by then.
+    const connection = (await store.dispatch('wifiModel_getConnectionInfo')) as ConnectionInfo | undefined;
     if (!round.accept()) return;
     store.commit('showBlack', checks.bindHideData(1));
     store.commit('showGuest', checks.bindHideData(2));

@@ -18,7 +18,8 @@ export interface DashboardDeps {
 }
 
 /**
- * The dashboard cycle: six reads in strict order, at once and every 3000 ms.
+ * The dashboard cycle: five router reads in strict order, then the status
+ * snapshot, at once and every 3000 ms.
  * A read that fails ends its cycle there, with nothing updated. A cycle that
  * reaches its end after the screen was left, or after a newer cycle has
  * already shown its values, changes nothing. The opening loading toast ends

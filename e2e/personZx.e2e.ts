@@ -160,6 +160,39 @@ describe('goform person centre', () => {
   });
 });
 
+describe('goform app update check', () => {
+  after(closeSharedBrowser);
+
+  it('says the app is the latest when nothing newer is on offer', async () => {
+    await withApp({ family: 'goform' }, async (session) => {
+      await signIn(session);
+      await openRow(session.page, 5);
+      await waitForToast(session.page, text('en', 'upgrade.notResult'));
+      const [query] = session.emu.requests.filter((request) => request.path === '/cloud-app/appsys/checkVersion').map((request) => request.query);
+      assert.deepEqual(query, { type: '1', language: 'en' });
+      await waitForNoLoadingToast(session.page);
+    });
+  });
+
+  it('offers a forced update with its text as plain text, and opens the store page outside the app', async () => {
+    const appVersion = { update: 'forced' as const, editionName: 'Quorvel 1.0.6', describe: '<b>fixes</b>' };
+    await withApp({ family: 'goform', settings: { appVersion } }, async (session) => {
+      const { page } = session;
+      await signIn(session);
+      await openRow(page, 5);
+      const dialog = page.locator('.van-dialog');
+      await dialog.waitFor();
+      assert.equal((await dialog.locator('.van-dialog__message').innerText()).trim(), `${text('en', 'app.update.content')}Quorvel 1.0.6<b>fixes</b>`);
+      assert.equal(await dialog.locator('.van-dialog__cancel').count(), 0, 'a forced update cannot be put off');
+      // The store page opens in a window of its own; this machine has no outside network, so its request is what shows.
+      const storeRequest = page.context().waitForEvent('request', (request) => request.url().startsWith('https://'));
+      await dialog.locator('.van-dialog__confirm').click();
+      assert.match((await storeRequest).url(), /^https:\/\/apps\.apple\.com\//);
+      assert.equal(await page.evaluate(() => location.hash), '#/IndexZx');
+    });
+  });
+});
+
 describe('goform factory reset', () => {
   after(closeSharedBrowser);
 

@@ -1,6 +1,4 @@
-import cn from './locales/cn.json';
-import en from './locales/en.json';
-import fr from './locales/fr.json';
+import type { LanguagePack } from './packs/types';
 
 /** The languages the app offers, by the short codes that storage and the pickers use. */
 export const LOCALE_CODES = ['cn', 'en', 'fr'] as const;
@@ -18,17 +16,22 @@ export const PLACEHOLDER_NAMES = ['msg', 'min', 'max', 'year', 'value'] as const
  * object without a prototype so that a key such as "constructor" or
  * "toString" finds nothing instead of an inherited member.
  */
-function flatCatalog(data: Readonly<Record<string, string>>): Record<string, string> {
+export function flatCatalog(data: Readonly<Record<string, string>>): Record<string, string> {
   return Object.assign(Object.create(null) as Record<string, string>, data);
 }
 
 /**
- * The catalogs for the translation facility. They are typed as the texts they
- * are written as; the build imports them precompiled, so at run time each
- * value is the compiled form of its text, for the facility alone to read.
+ * Each language is a chunk of its own, fetched when it is first wanted: the
+ * first load carries only the start language. The build imports the
+ * catalogs precompiled, so at run time each text is the compiled form of its
+ * text, for the translation facility alone to read.
  */
-export const catalogs: Record<LocaleCode, Record<string, string>> = {
-  cn: flatCatalog(cn),
-  en: flatCatalog(en),
-  fr: flatCatalog(fr),
+const PACKS: Record<LocaleCode, () => Promise<{ default: LanguagePack }>> = {
+  cn: () => import('./packs/cn'),
+  en: () => import('./packs/en'),
+  fr: () => import('./packs/fr'),
 };
+
+export async function fetchLanguagePack(code: LocaleCode): Promise<LanguagePack> {
+  return (await PACKS[code]()).default;
+}

@@ -26,13 +26,18 @@ function storeLanguage(code: LocaleCode): void {
 /** Applies the stored choice, if any; with nothing usable stored the current language stays. */
 export function applyStoredLanguage(): void {
   const stored = storedLanguage();
-  if (stored) setCurrentLocale(stored);
+  if (stored) void setCurrentLocale(stored);
+}
+
+/** The language the app starts in (the stored choice, else the first-start default); the root mounts once it is loaded. */
+export function startLanguage(): Promise<void> {
+  return setCurrentLocale(storedLanguage() ?? currentLocale());
 }
 
 /** The user picked a language: it is stored and becomes current. */
 export function chooseLanguage(code: LocaleCode): void {
   storeLanguage(code);
-  setCurrentLocale(code);
+  void setCurrentLocale(code);
 }
 
 /** "zh" gives Chinese, "fr" French, every other language English. */

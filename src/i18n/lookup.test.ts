@@ -133,3 +133,67 @@ describe('the current language on the open screen', () => {
     expect(Locale.messages()).toMatchObject({ confirm, cancel });
   });
 });
+
+describe('languages fetched when first wanted', () => {
+  /** A lookup module of its own, with no language loaded yet, whose packs arrive when the test lets them. */
+  async function freshLookup() {
+    vi.resetModules();
+    const arrivals = new Map<string, { arrive(): void; fail(): void }>();
+    vi.doMock('./catalogs', async (actual) => {
+      const real = await actual<typeof import('./catalogs')>();
+      return {
+        ...real,
+        fetchLanguagePack: (code: LocaleCode) =>
+          new Promise((resolve, reject) =>
+            arrivals.set(code, { arrive: () => void real.fetchLanguagePack(code).then(resolve, reject), fail: () => reject(new Error('offline')) }),
+          ),
+      };
+    });
+    const lookup = await import('./lookup');
+    vi.doUnmock('./catalogs');
+    return { lookup, arrive: (code: LocaleCode) => arrivals.get(code)?.arrive(), fail: (code: LocaleCode) => arrivals.get(code)?.fail() };
+  }
+
+  afterEach(() => vi.resetModules());
+
+  it('keeps the current language until the wanted one has arrived, then switches', async () => {
+    const { lookup, arrive } = await freshLookup();
+    const switched = lookup.setCurrentLocale('fr');
+    expect(lookup.currentLocale()).toBe('cn');
+    arrive('fr');
+    await switched;
+    expect(lookup.currentLocale()).toBe('fr');
+    expect(lookup.t('confirm')).toBe('Confirmer');
+  });
+
+  it('lets a later choice win over an earlier one that arrives after it', async () => {
+    const { lookup, arrive } = await freshLookup();
+    const first = lookup.setCurrentLocale('fr');
+    const second = lookup.setCurrentLocale('en');
+    arrive('en');
+    await second;
+    arrive('fr');
+    await first;
+    expect(lookup.currentLocale()).toBe('en');
+  });
+
+  it('fetches each language once, however often it is asked for', async () => {
+    const { lookup, arrive } = await freshLookup();
+    const asked = [lookup.loadLanguage('en'), lookup.loadLanguage('en')];
+    expect(asked[0]).toBe(asked[1]);
+    arrive('en');
+    await Promise.all(asked);
+  });
+
+  it('stays in the current language when the fetch fails, and fetches again on the next choice', async () => {
+    const { lookup, arrive, fail } = await freshLookup();
+    const failed = lookup.setCurrentLocale('fr');
+    fail('fr');
+    await expect(failed).resolves.toBeUndefined();
+    expect(lookup.currentLocale()).toBe('cn');
+    const retried = lookup.setCurrentLocale('fr');
+    arrive('fr');
+    await retried;
+    expect(lookup.currentLocale()).toBe('fr');
+  });
+});

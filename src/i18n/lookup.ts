@@ -1,6 +1,7 @@
 import { createI18n, type MessageResolver } from 'vue-i18n';
-import { catalogs, PLACEHOLDER_NAMES, type LocaleCode } from './catalogs';
-import { useVantLocale } from './vantLocale';
+import { Locale } from 'vant';
+import { fetchLanguagePack, flatCatalog, LOCALE_CODES, PLACEHOLDER_NAMES, type LocaleCode } from './catalogs';
+import type { LanguagePack } from './packs/types';
 
 /** Keys are whole names: dots carry no nesting and case matters, so a key is read as it stands. */
 const resolveWholeKey: MessageResolver = (catalog, key) =>
@@ -12,12 +13,13 @@ const resolveWholeKey: MessageResolver = (catalog, key) =>
  * The one translation facility of the app, shared by the screens ($t and
  * useI18n), the store and the clients (through `t`). There is no fallback
  * language: a key that the current catalog lacks reads as the key itself.
+ * Catalogs arrive as their languages are first wanted (`loadLanguage`).
  */
 export const i18n = createI18n({
   legacy: false,
   locale: 'cn' as LocaleCode,
   fallbackLocale: false,
-  messages: catalogs,
+  messages: {},
   messageResolver: resolveWholeKey,
   missingWarn: false,
   fallbackWarn: false,
@@ -43,8 +45,61 @@ export function currentLocale(): LocaleCode {
   return i18n.global.locale.value as LocaleCode;
 }
 
-/** Makes `code` the current language; the open screen redraws in it at once, UI kit texts included. */
-export function setCurrentLocale(code: LocaleCode): void {
+const loaded = new Map<LocaleCode, LanguagePack>();
+const loading = new Map<LocaleCode, Promise<LanguagePack>>();
+
+/** Fetches a language once and hands its catalog to the facility; a failed fetch is tried again next time. */
+export function loadLanguage(code: LocaleCode): Promise<LanguagePack> {
+  let pending = loading.get(code);
+  if (!pending) {
+    pending = fetchLanguagePack(code).then(
+      (pack) => {
+        i18n.global.setLocaleMessage(code, flatCatalog(pack.messages));
+        loaded.set(code, pack);
+        return pack;
+      },
+      (error: unknown) => {
+        loading.delete(code);
+        throw error;
+      },
+    );
+    loading.set(code, pending);
+  }
+  return pending;
+}
+
+/** A screen that offers the language choice fetches every language as it opens, so the choice switches at once. */
+export function loadAllLanguages(): void {
+  for (const code of LOCALE_CODES) loadLanguage(code).catch(() => undefined);
+}
+
+function switchTo(code: LocaleCode, pack: LanguagePack): void {
   i18n.global.locale.value = code;
-  useVantLocale(code);
+  // The UI kit's own texts (picker and dialog buttons, list states) follow.
+  Locale.use(pack.kitLocale, pack.kitMessages);
+}
+
+/** The language last asked for: a slow fetch of an earlier choice must not undo a later one. */
+let wanted: LocaleCode | null = null;
+
+/**
+ * Makes `code` the current language; the open screen redraws in it, UI kit
+ * texts included. A loaded language switches at once, before this returns;
+ * another switches when its catalog has arrived (the language pickers fetch
+ * all of them when they open, so a choice there is instant too). When the
+ * fetch fails the current language stays. The promise never rejects.
+ */
+export function setCurrentLocale(code: LocaleCode): Promise<void> {
+  wanted = code;
+  const pack = loaded.get(code);
+  if (pack) {
+    switchTo(code, pack);
+    return Promise.resolve();
+  }
+  return loadLanguage(code).then(
+    (arrived) => {
+      if (wanted === code) switchTo(code, arrived);
+    },
+    () => undefined,
+  );
 }

@@ -7,7 +7,7 @@ import { lookUpGoformBaseUrlOnReady, startGoformPathRefresh } from '@/router_acc
 import { getRouterDocument, setCommandBaseAddress } from '@/router_access/commandClient';
 import { currentApi, selectCommandTable } from '@/router_access/commands';
 import { stopOnlineCheck } from '@/router_access/store/onlineCheck';
-import { i18n } from '@/i18n';
+import { i18n, startLanguage } from '@/i18n';
 import { installCommonHelpers } from '@/common';
 import { installRootFontSize } from '@/common/rootFontSize';
 import App from './App.vue';
@@ -72,11 +72,15 @@ export function bootstrap({ window: win, bridge, history, mountPoint = '#app' }:
   installCommonHelpers(app, store);
   installShellHelpers(app);
 
-  // 7. Mount at once in a browser, on the ready event in the phone app; the
-  // app-wide reach to the router exists only once mounting has returned.
+  // 7. Mount at once in a browser, on the ready event in the phone app, and
+  // never before the start language's catalog is there (it loads meanwhile);
+  // the app-wide reach to the router exists only once mounting has returned.
+  const languageLoaded = startLanguage();
   bridge.onReady(() => {
-    app.mount(mountPoint);
-    attachRouter(router);
+    void languageLoaded.then(() => {
+      app.mount(mountPoint);
+      attachRouter(router);
+    });
   });
   return { app, store, router };
 }

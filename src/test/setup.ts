@@ -1,5 +1,7 @@
 import { afterAll, afterEach, vi } from 'vitest';
 import { installDateFormat } from '@/common/format';
+import { LOCALE_CODES } from '@/i18n/catalogs';
+import { loadLanguage } from '@/i18n/lookup';
 
 // Every date offers Format() in the app; tests get the same.
 installDateFormat();
@@ -18,3 +20,7 @@ afterAll(async () => {
   vi.useRealTimers();
   await new Promise((resolve) => setTimeout(resolve, UI_KIT_REMEASURE_MS));
 });
+
+// The app fetches each language when it is first wanted; tests switch
+// languages freely, so every catalog is loaded before they start.
+await Promise.all(LOCALE_CODES.map(loadLanguage));

@@ -5,6 +5,7 @@ import AutoImport from 'unplugin-auto-import/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite';
 import { fileURLToPath, URL } from 'node:url';
+import { appIcons } from './scripts/appIcons.ts';
 
 // The dev server forwards every router path to the emulator, so the app talks
 // to "the router" at its own origin exactly as it does in plain-browser mode.
@@ -14,6 +15,8 @@ const routerPaths = ['/http.cgi', '/lua.cgi', '/cgi-bin', '/version.json', '/uni
 export default defineConfig({
   base: './',
   plugins: [
+    // The UI kit's icon font is replaced by the icons the app lists (src/common/icons/names.json).
+    appIcons(),
     vue(),
     AutoImport({ resolvers: [VantResolver()], dts: false }),
     Components({ resolvers: [VantResolver()], dts: false }),

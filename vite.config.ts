@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite';
 import { fileURLToPath, URL } from 'node:url';
 import { appIcons } from './scripts/appIcons.ts';
+import { firstScreenPreload } from './scripts/firstScreenPreload.ts';
 
 // The dev server forwards every router path to the emulator, so the app talks
 // to "the router" at its own origin exactly as it does in plain-browser mode.
@@ -28,6 +29,8 @@ export default defineConfig({
       dropMessageCompiler: true,
       compositionOnly: true,
     }),
+    // The connect screen (route "/") is fetched alongside the entry.
+    firstScreenPreload('src/screens/home/Connect/ConnectScreen.vue'),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -39,5 +42,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     sourcemap: false,
+    // scripts/size.mjs reads what the first screen fetches from the manifest.
+    manifest: true,
   },
 });

@@ -1,38 +1,62 @@
-// Start-up benchmark (a script, not a test): opens the production build on
-// an emulated router in headless Chromium with the CPU slowed down 4x, ten
-// times, each in a fresh profile, and prints the median and spread of
+// Start-up benchmark (a script, not a test). For each router family it opens
+// the production build on an emulated router and, alternately, a bare page of
+// the same UI stack (scripts/bench-bare: Vue, the UI kit's nav bar and a
+// button), in one headless Chromium with the CPU slowed down 4x, each run in
+// a fresh profile. It prints the median and spread of
 //   - first contentful paint,
-//   - the connect screen's first text (its title drawn),
-//   - the sign-in screen shown (router found, its button pressed at once).
-// Needs dist/ ("npm run build").
-//   node scripts/bench-startup.mjs [--family numeric|numeric-uuid|cat6|goform] [--runs 10] [--throttle 4]
+//   - the first text (the app's connect screen title; the bare page's nav bar title),
+//   - the sign-in screen shown (app only: router found, its button pressed at once),
+// the ratio of the two first-text medians, and the gzip bytes of what each
+// page fetched before its first text.
+// Needs dist/ ("npm run build"); builds the bare page itself.
+//   node scripts/bench-startup.mjs [--family numeric|numeric-uuid|cat6|goform|all] [--runs 10] [--throttle 4] [--dist dist]
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, ensureChromium } from './chromium.mjs';
+import { gzipSize } from './size.mjs';
+
+const FAMILIES = ['numeric', 'numeric-uuid', 'cat6', 'goform'];
 
 const { values } = parseArgs({
   options: {
-    family: { type: 'string', default: 'numeric' },
+    family: { type: 'string', default: 'all' },
     runs: { type: 'string', default: '10' },
     throttle: { type: 'string', default: '4' },
+    dist: { type: 'string', default: 'dist' },
   },
 });
+const families = values.family === 'all' ? FAMILIES : [values.family];
 const runs = Number(values.runs);
 const throttle = Number(values.throttle);
-const dist = resolve('dist');
-if (!existsSync(resolve(dist, 'index.html'))) {
-  console.error('No production build in dist/. Run "npm run build" first.');
+const appDir = resolve(values.dist);
+const bareDir = resolve('node_modules/.cache/bench-bare');
+if (!existsSync(resolve(appDir, 'index.html'))) {
+  console.error(`No production build in ${appDir}. Run "npm run build" first.`);
   process.exit(1);
 }
 
-/** Starts the emulated router with the build as its own web page; resolves with its address. */
-function startRouter() {
+/** Builds the bare page with the app's own toolchain (Vite, the Vue plugin), quietly. */
+async function buildBarePage() {
+  const { build } = await import('vite');
+  const { default: vue } = await import('@vitejs/plugin-vue');
+  await build({
+    configFile: false,
+    root: resolve('scripts/bench-bare'),
+    base: './',
+    logLevel: 'warn',
+    plugins: [vue()],
+    build: { outDir: bareDir, emptyOutDir: true, target: 'es2020' },
+  });
+}
+
+/** Starts an emulated router serving `staticDir` as its web page; resolves with its address. */
+function startRouter(family, staticDir) {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'emulator/cli.ts', '--family', values.family, '--port', '0', '--static', dist, '--no-control'],
+    ['--import', 'tsx', 'emulator/cli.ts', '--family', family, '--port', '0', '--static', staticDir, '--no-control'],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   return new Promise((resolveUrl, reject) => {
@@ -46,68 +70,119 @@ function startRouter() {
   });
 }
 
-// Marks taken inside the page, so the driver's own latency never counts.
-// The connect screen's button is pressed as soon as the router shows found.
-const MARKS = `(() => {
+// Marks taken inside the page, so the driver's own latency never counts; the
+// page reports them itself once it has them all, so the driver evaluates
+// nothing in the page while it starts. The first text is the nav bar title of
+// either page; the app's connect button is pressed as soon as the router
+// shows found.
+const marksScript = (waitFor) => `(() => {
   const marks = {};
-  window.__bench = marks;
+  const report = () => {
+    if (marks.reported || marks.fcp === undefined || marks[${JSON.stringify(waitFor)}] === undefined) return;
+    marks.reported = true;
+    const entries = [performance.getEntriesByType('navigation')[0], ...performance.getEntriesByType('resource')];
+    window.__benchDone({ ...marks, fetched: entries.map((entry) => ({ name: entry.name, startTime: entry.startTime })) });
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
+    report();
+  }).observe({ type: 'paint', buffered: true });
   const check = () => {
-    const title = document.querySelector('.connect .van-nav-bar__title');
-    if (marks.connectText === undefined && title && title.textContent.trim() !== '') marks.connectText = performance.now();
+    const title = document.querySelector('.van-nav-bar__title');
+    if (marks.firstText === undefined && title && title.textContent.trim() !== '') marks.firstText = performance.now();
     const found = document.querySelector('.connect[data-state="found"] [data-test="connect-button"]');
     if (found && marks.pressed === undefined) { marks.pressed = performance.now(); found.click(); }
     if (marks.signIn === undefined && document.querySelector('.qm-login, .goform-login')) marks.signIn = performance.now();
+    report();
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 })();`;
 
-async function oneRun(browser, url) {
+/** Gzip bytes of the page's own files fetched (request started) before its first text, the document included. */
+function bytesBefore(fetched, firstText, pageUrl, dir) {
+  let total = 0;
+  for (const { name, startTime } of fetched) {
+    if (startTime > firstText || !name.startsWith(pageUrl)) continue;
+    const path = new URL(name).pathname;
+    const file = path === '/' ? 'index.html' : path.slice(1);
+    if (existsSync(resolve(dir, file))) total += gzipSize(resolve(dir, file));
+  }
+  return total;
+}
+
+async function oneRun(browser, { url, dir, waitFor }) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'en-US' });
-  await context.addInitScript({ content: MARKS });
+  let reported;
+  const marksReported = new Promise((resolveMarks) => (reported = resolveMarks));
+  await context.exposeBinding('__benchDone', (_source, marks) => reported(marks));
+  await context.addInitScript({ content: marksScript(waitFor) });
   const page = await context.newPage();
   const devtools = await context.newCDPSession(page);
   await devtools.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  await page.goto(`${url}/`);
-  await page.waitForFunction(() => window.__bench?.signIn !== undefined, undefined, { timeout: 60_000 });
-  const marks = await page.evaluate(() => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-    connectText: window.__bench.connectText,
-    signIn: window.__bench.signIn,
-  }));
+  await page.goto(`${url}/`, { waitUntil: 'commit' });
+  let timer;
+  const marks = await Promise.race([
+    marksReported,
+    new Promise((_resolve, reject) => (timer = setTimeout(() => reject(new Error(`no ${waitFor} within 60 s at ${url}`)), 60_000))),
+  ]).finally(() => clearTimeout(timer));
   await context.close();
-  return marks;
+  return { ...marks, bytes: bytesBefore(marks.fetched, marks.firstText, url, dir) };
 }
 
 function summary(samples) {
-  const sorted = [...samples].sort((a, b) => a - b);
+  const sorted = samples.filter((value) => value !== undefined).sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
   return { median, min: sorted[0], max: sorted.at(-1) };
 }
 
-const router = await startRouter();
-const browser = await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs(), headless: true });
-const results = [];
-try {
-  for (let run = 1; run <= runs; run += 1) {
-    const marks = await oneRun(browser, router.url);
-    results.push(marks);
-    console.log(`run ${run}: FCP ${marks.fcp?.toFixed(0)} ms, connect text ${marks.connectText.toFixed(0)} ms, sign-in screen ${marks.signIn.toFixed(0)} ms`);
+const ms = (value) => (value === undefined ? '-' : value.toFixed(0));
+const cell = (samples) => {
+  const { median, min, max } = summary(samples);
+  return `${ms(median)} (${ms(min)}-${ms(max)})`;
+};
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+async function benchFamily(browser, family, bare) {
+  const router = await startRouter(family, appDir);
+  const app = { url: router.url, dir: appDir, waitFor: 'signIn' };
+  const results = { app: [], bare: [] };
+  try {
+    for (let run = 1; run <= runs; run += 1) {
+      // Alternate which page goes first, so a drift of the machine weighs on both alike.
+      const order = run % 2 ? ['app', 'bare'] : ['bare', 'app'];
+      for (const which of order) results[which].push(await oneRun(browser, which === 'app' ? app : bare));
+      const [a, b] = [results.app.at(-1), results.bare.at(-1)];
+      console.log(`${family} run ${run}: app text ${ms(a.firstText)} ms, sign-in ${ms(a.signIn)} ms; bare text ${ms(b.firstText)} ms`);
+    }
+  } finally {
+    router.stop();
   }
-} finally {
-  await browser.close();
-  router.stop();
+  return results;
 }
 
-const rows = [
-  ['first contentful paint', results.map((marks) => marks.fcp).filter((value) => value !== undefined)],
-  ["connect screen's first text", results.map((marks) => marks.connectText)],
-  ['sign-in screen shown', results.map((marks) => marks.signIn)],
-];
-console.log(`\n${values.family} router, ${throttle}x CPU slowdown, ${runs} runs (ms from navigation start):`);
-console.log('| measure | median | spread (min-max) |');
-console.log('|---|---|---|');
-for (const [name, samples] of rows) {
-  const { median, min, max } = summary(samples);
-  console.log(`| ${name} | ${median.toFixed(0)} | ${min.toFixed(0)}-${max.toFixed(0)} |`);
+await buildBarePage();
+const bareRouter = await startRouter('numeric', bareDir);
+const bare = { url: bareRouter.url, dir: bareDir, waitFor: 'firstText' };
+const browser = await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs(), headless: true });
+const rows = [];
+try {
+  for (const family of families) rows.push([family, await benchFamily(browser, family, bare)]);
+} finally {
+  await browser.close();
+  bareRouter.stop();
+}
+
+console.log(`\n${throttle}x CPU slowdown, ${runs} runs of each page, alternating (ms from navigation start: median, spread min-max):\n`);
+console.log('| router | page | first contentful paint | first text | sign-in screen shown | first text, app / bare | gzip bytes before first text |');
+console.log('|---|---|---|---|---|---|---|');
+for (const [family, { app, bare: barePage }] of rows) {
+  const ratio = summary(app.map((run) => run.firstText)).median / summary(barePage.map((run) => run.firstText)).median;
+  const bytes = (list) => summary(list.map((run) => run.bytes)).median;
+  const extra = bytes(app) - bytes(barePage);
+  console.log(
+    `| ${family} | app | ${cell(app.map((run) => run.fcp))} | ${cell(app.map((run) => run.firstText))} | ${cell(app.map((run) => run.signIn))} | ` +
+      `${ratio.toFixed(2)} | ${kb(bytes(app))} (bare ${extra < 0 ? '-' : '+'} ${kb(Math.abs(extra))}) |`,
+  );
+  console.log(`| ${family} | bare | ${cell(barePage.map((run) => run.fcp))} | ${cell(barePage.map((run) => run.firstText))} | - | | ${kb(bytes(barePage))} |`);
 }

@@ -7,6 +7,7 @@ import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite';
 import { fileURLToPath, URL } from 'node:url';
 import { appIcons } from './scripts/appIcons.ts';
 import { firstScreenPreload } from './scripts/firstScreenPreload.ts';
+import { withoutDevtools } from './scripts/withoutDevtools.ts';
 
 // The dev server forwards every router path to the emulator, so the app talks
 // to "the router" at its own origin exactly as it does in plain-browser mode.
@@ -18,6 +19,7 @@ export default defineConfig({
   plugins: [
     // The UI kit's icon font is replaced by the icons the app lists (src/common/icons/names.json).
     appIcons(),
+    withoutDevtools(),
     vue(),
     AutoImport({ resolvers: [VantResolver()], dts: false }),
     Components({ resolvers: [VantResolver()], dts: false }),

@@ -69,6 +69,21 @@ describe('phone bridge', () => {
     await expect(createPhoneBridge(window, shell('Android')).getGatewayAddress()).rejects.toThrow('wifi plugin missing');
   });
 
+  it('names the joined Wi-Fi network: the Android plugin as it answers, the ssid member of the iOS plugin\'s JSON text', async () => {
+    const android = createPhoneBridge(window, shell('Android', { wifi: { getGatewayAddress: async () => '', getWifiName: async () => 'Home <5G>' } }));
+    await expect(android.getJoinedWifiName()).resolves.toBe('Home <5G>');
+    const iosWith = (json: string) =>
+      createPhoneBridge(window, shell('iOS', { networkInfo: { getGatewayAddress: () => undefined, getWifiInfo: (ok) => ok(json) } })).getJoinedWifiName();
+    await expect(iosWith('{"ssid":"Café","bssid":"aa:bb"}')).resolves.toBe('Café');
+    await expect(iosWith('{"bssid":"aa:bb"}')).resolves.toBe('');
+    await expect(iosWith('null')).resolves.toBe('');
+    await expect(iosWith('not json')).rejects.toThrow();
+    await expect(createPhoneBridge(window, shell('iOS', { networkInfo: { getGatewayAddress: () => undefined } })).getJoinedWifiName()).rejects.toThrow(
+      'network information plugin missing',
+    );
+    await expect(createPhoneBridge(window, shell('Android')).getJoinedWifiName()).rejects.toThrow('wifi plugin missing');
+  });
+
   it('routes the back key to the one registered handler', () => {
     const bridge = createPhoneBridge(window, shell('Android'));
     const first = vi.fn();

@@ -18,6 +18,7 @@ export function createBrowserBridge({ window: win, appVersion, credentials }: Br
     exitApp: () => win.close(),
     // Router paths are relative to the page origin here; nothing asks for a gateway.
     getGatewayAddress: () => Promise.reject(new Error('no gateway address in a plain browser')),
+    getJoinedWifiName: () => Promise.reject(new Error('no Wi-Fi information in a plain browser')),
     hasLocationPermission: () => Promise.resolve(true),
     requestLocationPermission: () => Promise.resolve(true),
     isLocationEnabled: () => Promise.resolve(true),

@@ -7,6 +7,8 @@ export interface FakeBridge extends PhoneBridge {
   /** Presses the phone's back button. */
   pressBack(): void;
   gateway: { address: string | null; error: string };
+  /** The joined network's name, or the error the plugin fails with. */
+  wifiName: string | Error;
   location: { permitted: boolean; enabled: boolean };
   preferredLanguage: string | Error;
   appVersion: AppVersionInfo | Error;
@@ -22,6 +24,7 @@ export interface FakeBridgeOptions {
   isPhoneApp?: boolean;
   gateway?: string | null;
   ready?: boolean;
+  wifiName?: string | Error;
 }
 
 export function createFakeBridge(options: FakeBridgeOptions = {}): FakeBridge {
@@ -41,6 +44,7 @@ export function createFakeBridge(options: FakeBridgeOptions = {}): FakeBridge {
     isPhoneApp: options.isPhoneApp ?? platform !== 'browser',
     platform,
     gateway: { address: options.gateway === undefined ? '192.168.0.1' : options.gateway, error: 'wifi off' },
+    wifiName: options.wifiName ?? 'Quorvel-5A3C',
     location: { permitted: true, enabled: true },
     preferredLanguage: 'en-US',
     appVersion: { versionName: '1.0.5', versionCode: '105' },
@@ -70,6 +74,10 @@ export function createFakeBridge(options: FakeBridgeOptions = {}): FakeBridge {
     getGatewayAddress() {
       const { address, error } = bridge.gateway;
       return address === null ? Promise.reject(new Error(error)) : Promise.resolve(address);
+    },
+    getJoinedWifiName() {
+      const answer = bridge.wifiName;
+      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
     },
     hasLocationPermission: () => Promise.resolve(bridge.location.permitted),
     requestLocationPermission() {

@@ -13,9 +13,12 @@ export interface HybridShell {
   ready?: boolean;
   exitApp?(): void;
   /** Android: Wi-Fi plugin. */
-  wifi?: { getGatewayAddress(): Promise<string> };
-  /** iOS: network-information plugin, callback style. */
-  networkInfo?: { getGatewayAddress(success: (address: string) => void, failure: (error: unknown) => void): void };
+  wifi?: { getGatewayAddress(): Promise<string>; getWifiName?(): Promise<string> };
+  /** iOS: network-information plugin, callback style; the Wi-Fi information comes as JSON text with member `ssid`. */
+  networkInfo?: {
+    getGatewayAddress(success: (address: string) => void, failure: (error: unknown) => void): void;
+    getWifiInfo?(success: (json: string) => void, failure: (error: unknown) => void): void;
+  };
   permissions?: { has(permission: string): Promise<boolean>; request(permission: string): Promise<boolean> };
   locationDiagnostic?: { isLocationEnabled(): Promise<boolean>; openLocationSettings(): void };
   settings?: { open(page: string): void };
@@ -76,6 +79,14 @@ export function createPhoneBridge(win: Window, shell: HybridShell): PhoneBridge 
       }
       return shell.wifi ? shell.wifi.getGatewayAddress() : missing('wifi');
     },
+    getJoinedWifiName() {
+      if (platform === 'ios') {
+        const lookUp = shell.networkInfo?.getWifiInfo?.bind(shell.networkInfo);
+        if (!lookUp) return missing('network information');
+        return new Promise<string>((resolve, reject) => lookUp(resolve, reject)).then(ssidOfWifiInfo);
+      }
+      return shell.wifi?.getWifiName?.() ?? missing('wifi');
+    },
     hasLocationPermission: () => shell.permissions?.has(LOCATION_PERMISSION) ?? missing('permission'),
     requestLocationPermission: () => shell.permissions?.request(LOCATION_PERMISSION) ?? missing('permission'),
     isLocationEnabled: () => shell.locationDiagnostic?.isLocationEnabled() ?? missing('location diagnostic'),
@@ -93,6 +104,13 @@ export function createPhoneBridge(win: Window, shell: HybridShell): PhoneBridge 
     openExternal: (url) => shell.browser?.openExternal(url),
     credentials,
   };
+}
+
+/** The `ssid` member of the iOS plugin's JSON text; a text that holds none names no network. */
+function ssidOfWifiInfo(json: string): string {
+  const info: unknown = JSON.parse(json);
+  const ssid = typeof info === 'object' && info !== null ? (info as Record<string, unknown>).ssid : undefined;
+  return typeof ssid === 'string' ? ssid : '';
 }
 
 function bindStore(store: NonNullable<HybridShell['secureStorage']>): Omit<SecureCredentialStore, 'available'> {

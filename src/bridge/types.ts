@@ -51,6 +51,8 @@ export interface PhoneBridge {
   exitApp(): void;
   /** Gateway address of the joined Wi-Fi network (the router's address). */
   getGatewayAddress(): Promise<string>;
+  /** Name (SSID) of the joined Wi-Fi network; "" when the phone reports none. */
+  getJoinedWifiName(): Promise<string>;
   hasLocationPermission(): Promise<boolean>;
   requestLocationPermission(): Promise<boolean>;
   isLocationEnabled(): Promise<boolean>;

@@ -1,4 +1,4 @@
-import { closeToast, showDialog, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant';
+import { closeToast, showConfirmDialog, showDialog, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant';
 // The UI kit's function calls bring no stylesheet of their own (only its
 // components do, through the build's resolver): without these the toasts
 // and dialogs would show as bare text. The icon font is left out here: the
@@ -31,6 +31,25 @@ function shown(): void {
 
 export function alertKey(messageKey: string): void {
   void showDialog({ message: t(messageKey), confirmButtonText: t('confirm') }).catch(() => undefined);
+}
+
+/** A confirm dialog with "Confirm" and "Cancel"; resolves true for "Confirm". */
+export function confirmKey(titleKey: string, messageKey: string): Promise<boolean> {
+  return showConfirmDialog({
+    title: t(titleKey),
+    message: t(messageKey),
+    confirmButtonText: t('confirm'),
+    cancelButtonText: t('Cancel'),
+  }).then(
+    () => true,
+    () => false,
+  );
+}
+
+/** A failure toast of a text that is not a catalog key (an error's own message). */
+export function failToastText(message: string, duration = 2000): void {
+  shown();
+  showFailToast({ message, duration });
 }
 
 /** `values` fill the text's placeholders ({min}, {max}). */

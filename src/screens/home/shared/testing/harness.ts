@@ -58,8 +58,8 @@ export interface MountScreenOptions {
   secrets?: Record<string, string>;
   /** Routes of the test's own (a shell with its children); `screen` then only names what they show. */
   routes?: RouteRecordRaw[];
-  /** Further empty pages the screen may navigate to. */
-  otherPaths?: string[];
+  /** Further routes (empty pages) that the screen may navigate to, by path or by name. */
+  otherPaths?: Array<string | { path: string; name: string }>;
   /** Scripts the fake bridge before the screen opens. */
   prepareBridge?(bridge: FakeBridge): void;
 }
@@ -70,12 +70,14 @@ export async function mountScreen(screen: Component, options: MountScreenOptions
   options.prepareBridge?.(bridge);
   installBridge(bridge);
   const store = options.store ?? createTestStore();
-  const otherPaths = [...OTHER_PATHS, ...(options.otherPaths ?? [])];
   const router = createRouter({
     history: createMemoryHistory(),
-    routes: options.routes
-      ? [...options.routes, ...otherPaths.filter((path) => !pathsOf(options.routes ?? []).includes(path)).map((path) => ({ path, component: Blank }))]
-      : otherPaths.map((path) => ({ path, component: path === options.path ? screen : Blank })),
+    routes: [
+      ...(options.routes
+        ? [...options.routes, ...OTHER_PATHS.filter((path) => !pathsOf(options.routes ?? []).includes(path)).map((path) => ({ path, component: Blank }))]
+        : [{ path: options.path, component: screen }, ...OTHER_PATHS.filter((path) => path !== options.path).map((path) => ({ path, component: Blank }))]),
+      ...(options.otherPaths ?? []).map((route) => (typeof route === 'string' ? { path: route, component: Blank } : { ...route, component: Blank })),
+    ],
   });
   attachRouter(router);
   await router.push(options.path);

@@ -1,0 +1,32 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createFakeBridge } from '@/bridge/fake';
+import { passLocationGate } from './locationGate';
+
+function setUp(location: { enabled: boolean; permitted: boolean }, turnOn = false) {
+  const bridge = createFakeBridge();
+  bridge.location = location;
+  const feedback = { confirmTurnOn: vi.fn(async () => turnOn), failToastKey: vi.fn(), failToastText: vi.fn() };
+  return { bridge, feedback };
+}
+
+describe('location gate', () => {
+  it.each([
+    ['services on, permission granted', { enabled: true, permitted: true }, false, true, [], 0, 0],
+    ['services on, no permission', { enabled: true, permitted: false }, false, false, ['login.location.permission'], 0, 0],
+    ['services off, the user goes to the settings', { enabled: false, permitted: true }, true, false, [], 1, 1],
+    ['services off, the user cancels', { enabled: false, permitted: true }, false, false, [], 1, 0],
+  ])('%s', async (_case, location, turnOn, passes, toasts, dialogs, settingsOpened) => {
+    const { bridge, feedback } = setUp(location, turnOn);
+    expect(await passLocationGate(bridge, feedback)).toBe(passes);
+    expect(feedback.failToastKey.mock.calls.map(([key]) => key)).toEqual(toasts);
+    expect(feedback.confirmTurnOn).toHaveBeenCalledTimes(dialogs);
+    expect(bridge.calls.openLocationSettings).toBe(settingsOpened);
+  });
+
+  it('shows the error of a failing test as its text and does not pass', async () => {
+    const { bridge, feedback } = setUp({ enabled: true, permitted: true });
+    bridge.isLocationEnabled = () => Promise.reject(new Error('location diagnostic plugin missing'));
+    expect(await passLocationGate(bridge, feedback)).toBe(false);
+    expect(feedback.failToastText).toHaveBeenCalledWith('location diagnostic plugin missing');
+  });
+});

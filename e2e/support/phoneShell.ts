@@ -4,6 +4,8 @@ import type { EmulatorHandle } from '../../emulator/index.ts';
 export interface PhoneShellOptions {
   /** Whether the phone starts joined to the router's Wi-Fi; `joinWifi(page)` joins later. */
   joined?: boolean;
+  /** The joined network's name as the Wi-Fi plugin reports it. */
+  wifiName?: string;
 }
 
 /**
@@ -14,10 +16,10 @@ export interface PhoneShellOptions {
  * loaded, as the real one does.
  */
 export function phoneShell(options: PhoneShellOptions = {}): (emu: EmulatorHandle) => string {
-  return (emu) => phoneShellScript(new URL(emu.url).host, options.joined ?? true);
+  return (emu) => phoneShellScript(new URL(emu.url).host, options.joined ?? true, options.wifiName ?? 'Quorvel-5A3C');
 }
 
-function phoneShellScript(gateway: string, joined: boolean): string {
+function phoneShellScript(gateway: string, joined: boolean, wifiName: string): string {
   return `(() => {
     const secrets = {};
     window.__shell = { openedSettings: [], secrets, joined: ${joined} };
@@ -28,6 +30,7 @@ function phoneShellScript(gateway: string, joined: boolean): string {
         getGatewayAddress: () => window.__shell.joined
           ? Promise.resolve(${JSON.stringify(gateway)})
           : Promise.reject(new Error('not connected to Wi-Fi')),
+        getWifiName: () => Promise.resolve(window.__shell.joined ? ${JSON.stringify(wifiName)} : ''),
       },
       permissions: { has: () => Promise.resolve(true), request: () => Promise.resolve(true) },
       locationDiagnostic: { isLocationEnabled: () => Promise.resolve(true), openLocationSettings() {} },

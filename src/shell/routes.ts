@@ -21,8 +21,8 @@ export const routes: RouteRecordRaw[] = [
     // A tab whose screen is not built yet shows nothing (no components).
     children: [
       { path: '/index', name: 'Index', component: () => import('@/screens/home/QmIndex/QmIndexScreen.vue') },
-      { path: '/device', name: 'Device', components: {} },
-      { path: '/tool', name: 'Tool', components: {} },
+      { path: '/device', name: 'Device', component: () => import('@/screens/home/Device/DeviceScreen.vue') },
+      { path: '/tool', name: 'Tool', component: () => import('@/screens/home/Tool/ToolScreen.vue') },
     ],
   },
   {

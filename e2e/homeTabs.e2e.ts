@@ -39,12 +39,17 @@ async function historyEntry(page: Page): Promise<string> {
   return page.evaluate(() => JSON.stringify(history.state));
 }
 
+/** The emulated numeric router's DHCP list as the screen shows it: names, or the MAC for "*" and "". */
+const DHCP_LIST = {
+  labels: ['王的手机', 'Ноутбук-Маши', 'iPhone', 'iPhone', 'A4:5E:60:11:22:05', 'A4:5E:60:11:22:06', 'حاسوب-سارة', '<b>guest</b>'],
+  kinds: ['wifi', 'wifi', 'wifi', 'wifi', 'cabled', 'wifi', 'wifi', 'wifi'],
+};
+
 const NUMERIC_CASES: Array<{ name: string; family: RouterFamilyName; boardType?: string; labels: string[]; kinds: string[] }> = [
   {
     name: 'numeric router (DHCP list)',
     family: 'numeric',
-    labels: ['王的手机', 'Ноутбук-Маши', 'iPhone', 'iPhone', 'A4:5E:60:11:22:05', 'A4:5E:60:11:22:06', 'حاسوب-سارة', '<b>guest</b>'],
-    kinds: ['wifi', 'wifi', 'wifi', 'wifi', 'cabled', 'wifi', 'wifi', 'wifi'],
+    ...DHCP_LIST,
   },
   {
     name: 'wired numeric router (terminal list)',
@@ -56,8 +61,7 @@ const NUMERIC_CASES: Array<{ name: string; family: RouterFamilyName; boardType?:
   {
     name: 'numeric router asking for identifiers',
     family: 'numeric-uuid',
-    labels: ['王的手机', 'Ноутбук-Маши', 'iPhone', 'iPhone', 'A4:5E:60:11:22:05', 'A4:5E:60:11:22:06', 'حاسوب-سارة', '<b>guest</b>'],
-    kinds: ['wifi', 'wifi', 'wifi', 'wifi', 'cabled', 'wifi', 'wifi', 'wifi'],
+    ...DHCP_LIST,
   },
   {
     name: 'CAT6 router',

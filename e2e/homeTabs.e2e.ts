@@ -14,7 +14,7 @@ async function signInToHome(session: AppSession, family: RouterFamilyName): Prom
   await waitForHash(session.page, landingRouteOf(family));
 }
 
-async function openTab(page: Page, name: 'Device' | 'Tool', route: string): Promise<void> {
+async function openTab(page: Page, name: 'Device' | 'Tool' | 'DeviceZx' | 'ToolZx', route: string): Promise<void> {
   await page.locator(`[data-test="tab-${name}"]`).click();
   await waitForHash(page, route);
 }
@@ -93,6 +93,7 @@ describe('device list of the numeric home shell', { timeout: 90_000 }, () => {
 
         await page.locator('[data-test="device-row"]').last().click();
         await waitForHash(page, '/deviceInfo/192.168.0.199');
+        await page.locator('[data-test="mac"]', { hasText: '02:00:00:00:00:99' }).waitFor();
         const entry = await historyEntry(page);
         assert.match(entry, /"carried":"carried-\d+"/);
         assert.ok(!entry.includes('02:00:00:00:00:99') && !page.url().includes('02:00'), 'the record travels in memory only');
@@ -200,4 +201,68 @@ describe('tool grid of the numeric home shell', { timeout: 90_000 }, () => {
       assert.ok(page.url().endsWith('#/tool'), 'the app keeps its page');
     });
   });
+});
+
+describe('device list and tool grid of the goform home shell', { timeout: 90_000 }, () => {
+  after(closeSharedBrowser);
+
+  const bookReads = (session: AppSession) => session.emu.requests.filter((request) => request.query.cmd === 'hostNameList').length;
+
+  it('lists Wi-Fi stations, then cable stations, named by the router\'s host-name book; a failed refresh changes nothing', async () => {
+    await withApp({ family: 'goform' }, async (session) => {
+      const { page, emu } = session;
+      await signInToHome(session, 'goform');
+      await openTab(page, 'DeviceZx', '/deviceZx');
+      // The later of two book entries names the first station; a book MAC in another letter case names nobody.
+      const labels = ['李雷的手机', 'Ordinateur-Zoé', '3C:2E:F9:00:00:03', 'iPad', 'iPad', 'Büro-PC', '3C:2E:F9:00:01:02'];
+      assert.deepEqual(await shownLabels(page, labels.length), labels);
+      assert.deepEqual(await shownKinds(page), ['wifi', 'wifi', 'wifi', 'wifi', 'wifi', 'cabled', 'cabled']);
+
+      emu.state.configure({ goform: { hostNames: [...emu.state.settings.goform.hostNames, { mac: '3C:2E:F9:00:00:03', hostname: 'Drucker' }] } });
+      await page.locator('[data-test="device-label"]', { hasText: 'Drucker' }).waitFor({ timeout: 8000 });
+
+      // The cable stations go, but the refresh's host-name read fails: the lists stay as they were.
+      emu.faults.set('hostNameList', { kind: 'html' }, { times: 1 });
+      emu.state.configure({ goform: { lanStations: [] } });
+      const before = bookReads(session);
+      for (let waited = 0; bookReads(session) === before; waited += 200) {
+        assert.ok(waited < 8000, 'the next refresh came');
+        await page.waitForTimeout(200);
+      }
+      await page.waitForTimeout(300);
+      assert.equal((await page.locator('[data-test="device-label"]').allInnerTexts()).length, labels.length);
+      await page.waitForFunction(() => document.querySelectorAll('[data-test="device-label"]').length === 5, undefined, { timeout: 8000 });
+    });
+  });
+
+  it('hands a tapped cable station to the device info screen in memory', async () => {
+    await withApp({ family: 'goform' }, async (session) => {
+      const { page } = session;
+      await signInToHome(session, 'goform');
+      await openTab(page, 'DeviceZx', '/deviceZx');
+      await page.locator('[data-test="device-row"][data-kind="cabled"]').last().click();
+      await waitForHash(page, '/deviceInfoZx');
+      await page.locator('[data-test="mac"]', { hasText: '3c:2e:f9:00:01:02' }).waitFor();
+      assert.ok(!(await historyEntry(page)).includes('3c:2e:f9'), 'the record travels in memory only');
+    });
+  });
+
+  for (const [role, tiles] of [
+    ['2', ['wifi', 'internet', 'dhcp', 'sms', 'ussd', 'speedTest']],
+    ['1', ['wifi', 'internet', 'dhcp', 'showData', 'sms', 'ussd', 'speedTest', 'parental']],
+  ] as const) {
+    it(`shows role ${role} its tiles from the hide record${role === '1' ? '; parental control switches to the device list' : ''}`, async () => {
+      await withApp({ family: 'goform', settings: { role } }, async (session) => {
+        const { page } = session;
+        await signInToHome(session, 'goform');
+        await openTab(page, 'ToolZx', '/toolZx');
+        await page.waitForFunction((count) => document.querySelectorAll('[data-test^="tile-"]').length === count, tiles.length, { timeout: 10_000 });
+        assert.deepEqual(await tileIds(page), tiles);
+        if (role !== '1') return;
+        await page.locator('[data-test="tile-parental"]').click();
+        await waitForHash(page, '/deviceZx');
+        await page.locator('[data-test="device-row"]').first().waitFor();
+      });
+    });
+  }
 });

@@ -42,8 +42,8 @@ export const routes: RouteRecordRaw[] = [
     // A tab whose screen is not built yet shows nothing (no components).
     children: [
       { path: '/indexZx', name: 'IndexZx', component: () => import('@/screens/home/IndexZx/IndexZxScreen.vue') },
-      { path: '/deviceZx', name: 'DeviceZx', components: {} },
-      { path: '/toolZx', name: 'ToolZx', components: {} },
+      { path: '/deviceZx', name: 'DeviceZx', component: () => import('@/screens/home/Device/DeviceZxScreen.vue') },
+      { path: '/toolZx', name: 'ToolZx', component: () => import('@/screens/home/Tool/ToolZxScreen.vue') },
     ],
   },
   { path: '/deviceInfo/:ip', name: 'deviceInfo', component: () => import('@/screens/home/DeviceInfo/DeviceInfoScreen.vue') },

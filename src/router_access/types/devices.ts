@@ -19,15 +19,3 @@ export interface DeviceRecord {
   accessMode?: string;
   [member: string]: unknown;
 }
-
-/** One entry of the goform host-name book: the name the router keeps for a MAC. */
-export interface HostNameEntry {
-  mac?: string;
-  hostname?: string;
-  [member: string]: unknown;
-}
-
-export interface HostNameListReply {
-  devices?: HostNameEntry[];
-  [member: string]: unknown;
-}

@@ -2,7 +2,8 @@ import type { CommandApi, CommandResponse } from '@/router_access/commands';
 import { reportsLostSession } from '@/router_access/commands/answer';
 import { objectBody } from '@/router_access/http';
 import { isRecord } from '@/common/isRecord';
-import type { DeviceRecord, HostNameEntry, HostNameListReply } from '@/router_access/types/devices';
+import type { DeviceRecord } from '@/router_access/types/devices';
+import type { HostNameListReply } from '@/router_access/types/wifi';
 import type { LanStationListReply, StationListReply, StationRecord } from '@/router_access/types/goform';
 
 /** Both lists refresh themselves this often while they show. */
@@ -34,6 +35,9 @@ export async function readDevices(api: CommandApi, source: DeviceSource): Promis
   if (!body || reportsLostSession(body)) throw new Error('no device list in the answer');
   return recordsOf<DeviceRecord>(body[member]);
 }
+
+/** One entry of the goform host-name book: the name the router keeps for a MAC. */
+type HostNameEntry = NonNullable<HostNameListReply['devices']>[number];
 
 export interface StationLists {
   wifi: StationRecord[];

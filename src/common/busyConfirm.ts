@@ -4,6 +4,8 @@ import { t } from '@/i18n';
 export interface BusyConfirmOptions {
   titleKey?: string;
   messageKey: string;
+  /** Router text shown right after the message; the dialog shows it as plain text. */
+  messageSuffix?: string;
   /**
    * Runs on Confirm while the dialog stays open with its confirm button busy;
    * the dialog closes when it resolves true and stays open (no longer busy)
@@ -21,7 +23,7 @@ export interface BusyConfirmOptions {
 export function confirmWhileBusy(options: BusyConfirmOptions): Promise<boolean> {
   return showConfirmDialog({
     title: options.titleKey ? t(options.titleKey) : undefined,
-    message: t(options.messageKey),
+    message: t(options.messageKey) + (options.messageSuffix ?? ''),
     confirmButtonText: t('confirm'),
     cancelButtonText: t('Cancel'),
     beforeClose: (action) => (action === 'confirm' ? options.onConfirm().catch(() => true) : true),

@@ -6,12 +6,15 @@ describe('person centre rows', () => {
     [1, ['account']],
     [2, ['about']],
     [3, ['setting']],
-    [4, []],
+    [4, ['flow 4']],
+    [5, ['flow 5']],
+    [6, ['flow 6']],
+    [7, ['flow 7']],
     [8, []],
     [0, []],
-  ])('row %i opens %o', (row, opened) => {
-    const pages: string[] = [];
-    runPersonRow(row, { open: (page) => pages.push(page) });
-    expect(pages).toEqual(opened);
+  ])('row %i runs %o', (row, ran) => {
+    const runs: string[] = [];
+    runPersonRow(row, { open: (page) => runs.push(page), maintain: (flow) => runs.push(`flow ${flow}`) });
+    expect(runs).toEqual(ran);
   });
 });

@@ -1,3 +1,4 @@
+import { defineAsyncComponent } from 'vue';
 import { pageOfRow, personCentrePages, type PersonCentrePage, type PersonPage } from '../shared/OverlayHost';
 
 export type { PersonPage };
@@ -5,17 +6,24 @@ export type { PersonPage };
 /**
  * The person centre of the numeric home shell: the drawer and the three
  * pages that open above it. The shell owns which are open and hosts them;
- * what each shows is given here.
+ * what each shows is given here, loaded when first opened.
  *
- * To fill a page, give its component, loaded lazily, e.g.
- *   personCentrePages({ person: defineAsyncComponent(() => import('../PersonCentre/PersonCentre.vue')) })
  * Every page component emits `close` (its back arrow); the drawer's also
  * emits `clickField` with the tapped row's number, which `runPersonRow` runs.
  */
-export const PERSON_PAGES = personCentrePages();
+export const PERSON_PAGES = personCentrePages({
+  person: defineAsyncComponent(() => import('../QmPerson/QmPersonCentre.vue')),
+  account: defineAsyncComponent(() => import('../QmPerson/QmAccount.vue')),
+  about: defineAsyncComponent(() => import('../QmPerson/QmAbout.vue')),
+  setting: defineAsyncComponent(() => import('../QmPerson/QmSetting.vue')),
+});
+
+export type MaintenanceRow = 4 | 5 | 6 | 7;
 
 export interface PersonRowControls {
   open(page: PersonCentrePage): void;
+  /** Starts the maintenance flow of a row (reboot, factory reset, app update check, firmware upgrade). */
+  maintain(row: MaintenanceRow): void;
 }
 
 /**
@@ -26,4 +34,5 @@ export interface PersonRowControls {
 export function runPersonRow(row: number, controls: PersonRowControls): void {
   const page = pageOfRow(row);
   if (page) controls.open(page);
+  else if (row === 4 || row === 5 || row === 6 || row === 7) controls.maintain(row);
 }

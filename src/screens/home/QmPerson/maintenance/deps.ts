@@ -5,14 +5,22 @@ import type { LoadingToast } from '@/common/feedback';
 /** A confirmation whose confirm button stays busy while `onConfirm` runs; it closes when that resolves true. */
 export interface BusyConfirm {
   titleKey?: string;
-  /** The message as shown (router text stays plain text). */
-  message: string;
+  messageKey: string;
+  /** Router text shown right after the message, as plain text. */
+  messageSuffix?: string;
   onConfirm(): Promise<boolean>;
 }
 
+/** A plain two-button question. */
+export interface Question {
+  titleKey: string;
+  messageKey: string;
+  messageSuffix?: string;
+}
+
 export interface FlowToasts {
-  /** Blocks touches until closed or replaced; `durationMs` 0 (the default) keeps it until then. */
-  loading(key: string, durationMs?: number): LoadingToast;
+  /** Blocks touches until closed or replaced. */
+  loading(key: string): LoadingToast;
   success(key: string, durationMs?: number): void;
   fail(key: string, durationMs?: number): void;
   plain(key: string): void;
@@ -41,10 +49,9 @@ export interface MaintenanceDeps {
   session: Pick<Storage, 'getItem'>;
   /** The firmware versions the status dashboard left in the store. */
   versions(): { fakeVersion: string; realFwversion: string };
-  t(key: string): string;
   confirmWhileBusy(options: BusyConfirm): Promise<boolean>;
   /** A plain two-button question; resolves true on confirm. */
-  ask(options: { titleKey: string; message: string }): Promise<boolean>;
+  ask(options: Question): Promise<boolean>;
   toasts: FlowToasts;
   /** Taken when a wait that ends on the connect screen starts; called at its end. */
   returnToConnectLater(): () => Promise<void>;

@@ -76,7 +76,7 @@ describe('the numeric version decision', () => {
     world.api.system.sysupgrade.mockImplementation(() => answer(read));
     await run();
     if (expected === 'offer') {
-      expect(world.lastDialog().options).toMatchObject({ titleKey: 'upgrade.device_up', message: `toast.hasResult${'ver' in read ? read.ver : ''}` });
+      expect(world.lastDialog().options).toMatchObject({ titleKey: 'upgrade.device_up', messageKey: 'toast.hasResult', messageSuffix: 'ver' in read ? read.ver : '' });
       expect(world.shown()).toBeNull();
     } else {
       expect(world.dialogs).toHaveLength(0);
@@ -238,7 +238,7 @@ describe('the CAT6 online upgrade', () => {
 
   it('Cancel of the offer downloads nothing', async () => {
     await run();
-    expect(world.questions).toEqual([{ titleKey: 'upgrade.device_up', message: 'toast.hasResultC6_V2.1.0' }]);
+    expect(world.questions).toEqual([{ titleKey: 'upgrade.device_up', messageKey: 'toast.hasResult', messageSuffix: 'C6_V2.1.0' }]);
     expect(world.api.system.versionDownload).not.toHaveBeenCalled();
   });
 

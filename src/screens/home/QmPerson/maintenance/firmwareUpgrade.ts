@@ -33,7 +33,11 @@ function isOffered(offer: Offer, installed: { shown: string; real: string }): bo
   return offer.realver !== '' ? installed.real === offer.realver : installed.shown === offer.ver;
 }
 
-const numericVersion: VersionRead = (answer) => ({ shown: textOf(answer.fake_version), real: textOf(answer.real_fwversion) });
+const numericVersion: VersionRead = (answer) => {
+  const installed = { shown: textOf(answer.fake_version), real: textOf(answer.real_fwversion) };
+  // An answer that names no version says nothing about the upgrade.
+  return installed.shown === '' && installed.real === '' ? null : installed;
+};
 
 const cat6Version: VersionRead = (answer) => {
   const version = isRecord(answer.data) && isRecord(answer.data.version) ? answer.data.version : null;
@@ -185,7 +189,8 @@ async function progressLoop(deps: MaintenanceDeps, flow: FlowTimers, offer: Offe
 function offerNumericUpgrade(deps: MaintenanceDeps, offer: Offer): Promise<boolean> {
   return deps.confirmWhileBusy({
     titleKey: 'upgrade.device_up',
-    message: deps.t('toast.hasResult') + offer.ver,
+    messageKey: 'toast.hasResult',
+    messageSuffix: offer.ver,
     onConfirm: async () => {
       const started = await settle(() => deps.api.system.upgradeNow(1));
       if (started.kind !== 'answered') {
@@ -245,7 +250,7 @@ async function cat6Upgrade(deps: MaintenanceDeps, checking: LoadingToast): Promi
   const data = check.answer?.data;
   if (!isRecord(data)) return deps.toasts.success('upgrade.notResult');
   const offer = { ver: textOf(data.remote_version), realver: '' };
-  if (!(await deps.ask({ titleKey: 'upgrade.device_up', message: deps.t('toast.hasResult') + offer.ver }))) return;
+  if (!(await deps.ask({ titleKey: 'upgrade.device_up', messageKey: 'toast.hasResult', messageSuffix: offer.ver }))) return;
 
   const downloading = deps.toasts.loading('upgrade.startDownload');
   const download = await settle(() => deps.api.system.versionDownload());

@@ -20,7 +20,7 @@ describe('reboot', () => {
     world.lastDialog().cancel();
     await flushPromises();
     expect(world.api.system.reboot).not.toHaveBeenCalled();
-    expect(world.lastDialog().options).toMatchObject({ titleKey: 'reboot', message: 'Reboot' });
+    expect(world.lastDialog().options).toMatchObject({ titleKey: 'reboot', messageKey: 'Reboot' });
   });
 
   it.each([
@@ -61,7 +61,7 @@ describe('factory reset', () => {
     world.api.system.reboot.mockImplementation(never);
     void factoryReset(world.deps);
     expect(world.lastDialog().options.titleKey).toBeUndefined();
-    expect(world.lastDialog().options.message).toBe('restoreFactory');
+    expect(world.lastDialog().options.messageKey).toBe('restoreFactory');
     world.lastDialog().confirm();
     await flushPromises();
     expect(world.lastDialog().closed).toBe(true);

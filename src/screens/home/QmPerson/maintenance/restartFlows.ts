@@ -19,7 +19,7 @@ export const REBOOT_AFTER_RESET = 4;
 export function reboot(deps: MaintenanceDeps): Promise<boolean> {
   return deps.confirmWhileBusy({
     titleKey: 'reboot',
-    message: deps.t('Reboot'),
+    messageKey: 'Reboot',
     onConfirm: async () => {
       const backToConnect = deps.returnToConnectLater();
       const end = await settle(() => deps.api.system.reboot(REBOOT_BY_USER));
@@ -49,7 +49,7 @@ async function restartAfterReset(deps: MaintenanceDeps): Promise<void> {
 /** Factory reset: once the router has taken it, a restart into the defaults under a blocking toast, then the connect screen. */
 export function factoryReset(deps: MaintenanceDeps): Promise<boolean> {
   return deps.confirmWhileBusy({
-    message: deps.t('restoreFactory'),
+    messageKey: 'restoreFactory',
     onConfirm: async () => {
       const end = await settle(() => deps.api.system.restoreFactory());
       if (end.kind === 'answered') void restartAfterReset(deps);

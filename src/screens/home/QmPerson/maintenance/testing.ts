@@ -2,7 +2,7 @@ import { vi, type Mock } from 'vitest';
 import { AxiosError, type AxiosResponse } from 'axios';
 import { createFlowTimers } from '@/common/flowTimers';
 import type { CommandResponse } from '@/router_access/commands';
-import type { BusyConfirm, MaintenanceDeps } from './deps';
+import type { BusyConfirm, MaintenanceDeps, Question } from './deps';
 
 /**
  * A scriptable world for the maintenance flows: commands are mocks, dialogs
@@ -37,7 +37,7 @@ export function createWorld(platformType = '/http.cgi') {
   let shown: ShownToast | null = null;
   const toastLog: string[] = [];
   const dialogs: OpenDialog[] = [];
-  const questions: { titleKey: string; message: string }[] = [];
+  const questions: Question[] = [];
   const answersToQuestions: boolean[] = [];
   const backToConnect = vi.fn(() => Promise.resolve());
   const versions = { fakeVersion: 'V1.2.0', realFwversion: 'QV-M6_V1.2.0' };
@@ -68,7 +68,6 @@ export function createWorld(platformType = '/http.cgi') {
     platformType: () => platformType,
     session: sessionStorage,
     versions: () => ({ ...versions }),
-    t: (key) => key,
     confirmWhileBusy(options) {
       return new Promise((resolve) => {
         const dialog: OpenDialog = {
@@ -98,8 +97,8 @@ export function createWorld(platformType = '/http.cgi') {
       return Promise.resolve(answersToQuestions.shift() ?? false);
     },
     toasts: {
-      loading(key, durationMs = 0) {
-        const toast = show('loading', key, durationMs);
+      loading(key) {
+        const toast = show('loading', key, 0);
         return {
           close() {
             if (shown !== toast) return false;

@@ -1,16 +1,10 @@
-import { showConfirmDialog } from 'vant';
 import type { AppStore } from '@/router_access/store';
 import type { PhoneBridge } from '@/bridge';
-import { t } from '@/i18n';
-import { appVersionLanguage } from '@/i18n/language';
 import { confirmWhileBusy } from '@/common/busyConfirm';
 import { eventBus } from '@/common/eventBus';
 import { createFlowTimers } from '@/common/flowTimers';
-import { alertKey, failToastKey, loadingToast, successToastKey, toastKey } from '@/common/feedback';
 import { returnToConnectLater } from '@/shell/navigation';
-import { checkAppUpdateOnRequest } from '@/shell/root/appUpdateCheck';
-import { showUpdateDialog } from '@/shell/root/updateDialog';
-import { storePageUrl } from '@/router_access/version/settings';
+import { askQuestion, flowToasts, requestAppUpdateCheck } from '../../shared/person';
 import type { MaintenanceDeps } from './deps';
 import { createFirmwareUpgradeZx } from './firmwareUpgrade';
 import { networkReady } from './networkReady';
@@ -22,22 +16,8 @@ function maintenanceDeps(store: AppStore): MaintenanceDeps {
   return {
     store,
     confirmWhileBusy,
-    ask: ({ titleKey, messageKey }) =>
-      showConfirmDialog({
-        title: t(titleKey),
-        message: t(messageKey),
-        confirmButtonText: t('confirm'),
-        cancelButtonText: t('Cancel'),
-      }).then(
-        () => true,
-        () => false,
-      ),
-    toasts: {
-      loading: (key) => loadingToast(key),
-      success: (key) => successToastKey(key),
-      fail: (key) => failToastKey(key),
-      plain: (key) => toastKey(key),
-    },
+    ask: askQuestion,
+    toasts: flowToasts,
     returnToConnectLater,
     bus: eventBus,
     flowTimers: createFlowTimers,
@@ -56,22 +36,6 @@ export function maintenanceFlowsZx(store: AppStore, bridge: PhoneBridge) {
     reboot: () => void rebootZx(deps),
     restoreFactory: () => void factoryResetZx(deps),
     upgradeFirmware: () => void upgrade.upgrade(),
-    checkAppUpdate: () =>
-      void checkAppUpdateOnRequest({
-        bridge,
-        appVersionCode: () => store.getters.versionAPP as string | null,
-        fetchOffer: async (query) => (await store.dispatch('indexModel_getVersion', query))?.data?.data,
-        networkReady: () => networkReady(store.state.info),
-        language: appVersionLanguage,
-        t,
-        confirm: showUpdateDialog,
-        storePageUrl,
-        toasts: {
-          loading: (key) => loadingToast(key),
-          success: (key) => successToastKey(key),
-          fail: (key) => failToastKey(key),
-          alert: alertKey,
-        },
-      }),
+    checkAppUpdate: () => requestAppUpdateCheck(store, bridge, () => networkReady(store.state.info)),
   };
 }

@@ -137,6 +137,27 @@ for (const family of FAMILIES) {
     });
   });
 
+  describe(`${family} factory reset`, { timeout: 120_000 }, () => {
+    it('restarts the router into its factory settings and returns to the connect screen', async () => {
+      await withApp({ family, movableClock: true, settings: { restartMs: RESTART_MS } }, async (session) => {
+        const { page, emu } = session;
+        await signIn(session, family);
+        emu.state.configure({ numeric: { dashboard: { indexInfo: { fake_version: 'changed' } } } });
+        await openRow(page, 5);
+        await confirmDialog(page, text('en', 'restoreFactory'));
+        await until(() => commandsReceived(session, 6).length === 1, 'the restart after the reset');
+        assert.equal(commandsReceived(session, family === 'cat6' ? 224 : 112).length, 1);
+        assert.equal(commandsReceived(session, 6)[0].rebootType, 4);
+        assert.equal(emu.state.settings.numeric.dashboard.indexInfo.fake_version, 'V1.2.0', 'the router is back on its factory settings');
+        await waitForToast(page, text('en', 'upgrade.rebooting'));
+        await page.clock.fastForward(60_000);
+        await waitForHash(page, '/');
+        await noToastLeft(page);
+        await waitForConnectState(page, 'found');
+      });
+    });
+  });
+
   describe(`${family} firmware upgrade`, { timeout: 180_000 }, () => {
     const offer = { check: 'offer' as const, downloadMs: 1500, installMs: 1500 };
 

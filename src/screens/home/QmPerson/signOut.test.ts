@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AxiosError } from 'axios';
 import { SessionLostError } from '@/router_access/commandClient';
 import type { CommandResponse } from '@/router_access/commands';
-import type { BusyConfirm } from './maintenance/deps';
+import type { BusyConfirmOptions } from '@/common/busyConfirm';
 import { createSignOut } from './signOut';
 
 const answer = (data: unknown): Promise<CommandResponse> => Promise.resolve({ data, status: 200 } as CommandResponse);
@@ -12,12 +12,12 @@ function world(platformType: string, reply: Reply) {
   sessionStorage.setItem('sessionId', 'abc');
   sessionStorage.setItem('imei', '864517050123456');
   localStorage.setItem('loginPower', '3');
-  const dialogs: BusyConfirm[] = [];
+  const dialogs: BusyConfirmOptions[] = [];
   const deps = {
     api: { logout: vi.fn(reply), logoutCAT6: vi.fn(reply) },
     platformType: () => platformType,
     session: sessionStorage,
-    confirmWhileBusy: vi.fn(async (options: BusyConfirm) => {
+    confirmWhileBusy: vi.fn(async (options: BusyConfirmOptions) => {
       dialogs.push(options);
       return options.onConfirm();
     }),

@@ -2,13 +2,13 @@ import type { CommandResponse } from '@/router_access/commands';
 import { isWriteDone } from '@/router_access/commands';
 import { SessionLostError } from '@/router_access/commandClient';
 import { objectBody } from '@/router_access/http';
-import type { BusyConfirm } from './maintenance/deps';
+import type { BusyConfirmOptions } from '@/common/busyConfirm';
 
 export interface SignOutDeps {
   api: { logout(): Promise<CommandResponse>; logoutCAT6(): Promise<CommandResponse> };
   platformType(): string;
   session: Pick<Storage, 'clear'>;
-  confirmWhileBusy(options: BusyConfirm): Promise<boolean>;
+  confirmWhileBusy(options: BusyConfirmOptions): Promise<boolean>;
   navigate(target: string): Promise<void>;
   /** Drops what the app keeps in memory of the signed-in account. */
   forgetSignedInUser(): void;

@@ -1,30 +1,9 @@
 import type { CommandApi, CommandResponse } from '@/router_access/commands';
 import type { FlowTimers } from '@/common/flowTimers';
-import type { LoadingToast } from '@/common/feedback';
+import type { BusyConfirmOptions } from '@/common/busyConfirm';
+import type { FlowToasts, QuestionOptions } from '../../shared/person';
 
-/** A confirmation whose confirm button stays busy while `onConfirm` runs; it closes when that resolves true. */
-export interface BusyConfirm {
-  titleKey?: string;
-  messageKey: string;
-  /** Router text shown right after the message, as plain text. */
-  messageSuffix?: string;
-  onConfirm(): Promise<boolean>;
-}
-
-/** A plain two-button question. */
-export interface Question {
-  titleKey: string;
-  messageKey: string;
-  messageSuffix?: string;
-}
-
-export interface FlowToasts {
-  /** Blocks touches until closed or replaced. */
-  loading(key: string): LoadingToast;
-  success(key: string, durationMs?: number): void;
-  fail(key: string, durationMs?: number): void;
-  plain(key: string): void;
-}
+export type { BusyConfirmOptions, FlowToasts, QuestionOptions };
 
 /** The commands the numeric and CAT6 maintenance flows send. */
 export interface MaintenanceCommands {
@@ -49,9 +28,9 @@ export interface MaintenanceDeps {
   session: Pick<Storage, 'getItem'>;
   /** The firmware versions the status dashboard left in the store. */
   versions(): { fakeVersion: string; realFwversion: string };
-  confirmWhileBusy(options: BusyConfirm): Promise<boolean>;
+  confirmWhileBusy(options: BusyConfirmOptions): Promise<boolean>;
   /** A plain two-button question; resolves true on confirm. */
-  ask(options: Question): Promise<boolean>;
+  ask(options: QuestionOptions): Promise<boolean>;
   toasts: FlowToasts;
   /** Taken when a wait that ends on the connect screen starts; called at its end. */
   returnToConnectLater(): () => Promise<void>;

@@ -2,7 +2,7 @@ import { vi, type Mock } from 'vitest';
 import { AxiosError, type AxiosResponse } from 'axios';
 import { createFlowTimers } from '@/common/flowTimers';
 import type { CommandResponse } from '@/router_access/commands';
-import type { BusyConfirm, MaintenanceDeps, Question } from './deps';
+import type { BusyConfirmOptions, MaintenanceDeps, QuestionOptions } from './deps';
 
 /**
  * A scriptable world for the maintenance flows: commands are mocks, dialogs
@@ -23,7 +23,7 @@ export interface ShownToast {
 }
 
 export interface OpenDialog {
-  options: BusyConfirm;
+  options: BusyConfirmOptions;
   busy: boolean;
   closed: boolean;
   confirm(): void;
@@ -37,7 +37,7 @@ export function createWorld(platformType = '/http.cgi') {
   let shown: ShownToast | null = null;
   const toastLog: string[] = [];
   const dialogs: OpenDialog[] = [];
-  const questions: Question[] = [];
+  const questions: QuestionOptions[] = [];
   const answersToQuestions: boolean[] = [];
   const backToConnect = vi.fn(() => Promise.resolve());
   const versions = { fakeVersion: 'V1.2.0', realFwversion: 'QV-M6_V1.2.0' };

@@ -139,7 +139,7 @@ for (const family of FAMILIES) {
 
   describe(`${family} factory reset`, { timeout: 120_000 }, () => {
     it('restarts the router into its factory settings and returns to the connect screen', async () => {
-      await withApp({ family, movableClock: true, settings: { restartMs: RESTART_MS } }, async (session) => {
+      await withApp({ family, fakeClock: true, settings: { restartMs: RESTART_MS } }, async (session) => {
         const { page, emu } = session;
         await signIn(session, family);
         emu.state.configure({ numeric: { dashboard: { indexInfo: { fake_version: 'changed' } } } });

@@ -159,7 +159,8 @@ for (const family of FAMILIES) {
   });
 
   describe(`${family} firmware upgrade`, { timeout: 180_000 }, () => {
-    const offer = { check: 'offer' as const, downloadMs: 1500, installMs: 1500 };
+    // The download lasts long enough that a busy machine still sees its toast before the install replaces it.
+    const offer = { check: 'offer' as const, downloadMs: 6000, installMs: 1500 };
 
     /** From the person centre through the offer, until the router restarts into the new firmware. */
     async function upgradeUntilRestart(session: AppSession): Promise<void> {

@@ -6,12 +6,12 @@
 // leaked or doubled timer shows as a mismatch.
 // Needs dist/ ("npm run build").
 //   node scripts/bench-polls.mjs [--family numeric|numeric-uuid|cat6] [--seconds 60] [--trips 20]
-import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, ensureChromium } from './chromium.mjs';
+import { startRouterProcess } from './emulatorProcess.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -67,20 +67,7 @@ function identifierCodes() {
 const byIdentifier = identifierCodes();
 
 function startRouter() {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'emulator/cli.ts', '--family', family, '--port', '0', '--static', dist, '--password', PASSWORD],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  return new Promise((resolveUrl, reject) => {
-    let output = '';
-    child.stdout.on('data', (chunk) => {
-      output += chunk;
-      const found = output.match(/listening on (http:\/\/[^\s]+)/);
-      if (found) resolveUrl({ url: found[1], stop: () => child.kill('SIGTERM') });
-    });
-    child.on('exit', (code) => reject(new Error(`the emulator ended (${code}) before it listened`)));
-  });
+  return startRouterProcess(['--family', family, '--static', dist, '--password', PASSWORD]);
 }
 
 async function control(url, path, init) {

@@ -10,12 +10,12 @@
 // page fetched before its first text.
 // Needs dist/ ("npm run build"); builds the bare page itself.
 //   node scripts/bench-startup.mjs [--family numeric|numeric-uuid|cat6|goform|all] [--runs 10] [--throttle 4] [--dist dist]
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, ensureChromium } from './chromium.mjs';
+import { startRouterProcess } from './emulatorProcess.mjs';
 import { gzipSize } from './size.mjs';
 
 const FAMILIES = ['numeric', 'numeric-uuid', 'cat6', 'goform'];
@@ -54,20 +54,7 @@ async function buildBarePage() {
 
 /** Starts an emulated router serving `staticDir` as its web page; resolves with its address. */
 function startRouter(family, staticDir) {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'emulator/cli.ts', '--family', family, '--port', '0', '--static', staticDir, '--no-control'],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  return new Promise((resolveUrl, reject) => {
-    let output = '';
-    child.stdout.on('data', (chunk) => {
-      output += chunk;
-      const found = output.match(/listening on (http:\/\/[^\s]+)/);
-      if (found) resolveUrl({ url: found[1], stop: () => child.kill('SIGTERM') });
-    });
-    child.on('exit', (code) => reject(new Error(`the emulator ended (${code}) before it listened`)));
-  });
+  return startRouterProcess(['--family', family, '--static', staticDir, '--no-control']);
 }
 
 // Marks taken inside the page, so the driver's own latency never counts; the

@@ -1,5 +1,6 @@
 import type { AxiosAdapter } from 'axios';
-import { createRouterHttp, failureStatus, objectBody } from './http';
+import { createRouterHttp, failureStatus } from './http';
+import { objectBody } from './values';
 import { isSignInCommand, reportsLostSession, type CommandAnswer, type CommandKind, type CommandRequest } from './commands/protocol';
 import type { CommandResponse } from './commands/api';
 import { push, replace } from '@/shell/navigation';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AxiosError, AxiosHeaders } from 'axios';
-import { classifyFailure, objectBody } from './http';
+import { classifyFailure } from './http';
+import { objectBody } from './values';
 
 const response = (status: number) => ({ status, statusText: '', headers: {}, config: { headers: new AxiosHeaders() }, data: '' });
 

@@ -1,5 +1,4 @@
 import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
-import { isRecord } from '@/common/isRecord';
 
 /**
  * Every HTTP client of the app is built here, so that a time-out, no answer
@@ -28,9 +27,4 @@ export function classifyFailure(error: unknown): HttpFailureKind {
 /** The HTTP status of a failed request, when the router answered at all. */
 export function failureStatus(error: unknown): number | undefined {
   return axios.isAxiosError(error) ? error.response?.status : undefined;
-}
-
-/** A JSON object body, or null for anything else (HTML page, text, array, nothing). */
-export function objectBody(data: unknown): Record<string, unknown> | null {
-  return isRecord(data) ? data : null;
 }

@@ -5,6 +5,13 @@
  * readers never throw, so no answer can break the screen that reads it.
  */
 
+import { isRecord } from '@/common/isRecord';
+
+/** A JSON object body, or null for anything else (HTML page, text, array, nothing). */
+export function objectBody(data: unknown): Record<string, unknown> | null {
+  return isRecord(data) ? data : null;
+}
+
 /** Text and numbers (and booleans) as text; anything else is absent. */
 export function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value;

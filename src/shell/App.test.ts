@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
@@ -37,6 +37,9 @@ async function mountRoot(platform: PlatformName, adjust: (bridge: FakeBridge) =>
 }
 
 describe('App root', () => {
+  // The store's actions load with a chunk of their own; loaded once here, a dispatch on fake timers finds it at once.
+  beforeAll(() => import('@/router_access/store/routerActions'));
+
   beforeEach(() => {
     vi.useFakeTimers();
     setCurrentLocale('cn');

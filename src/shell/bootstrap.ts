@@ -1,23 +1,16 @@
-import { createApp } from 'vue';
+import { createApp, nextTick } from 'vue';
 import { createRouter, createWebHashHistory, type RouterHistory } from 'vue-router';
 import { installBridge, type PhoneBridge } from '@/bridge';
-import { createAppStore, loadGoformActions, storeKey } from '@/router_access/store';
+import { createAppStore, storeKey } from '@/router_access/store';
 import { routerEnv } from '@/router_access/routerEnv';
-import { lookUpGoformBaseUrlOnReady, startGoformPathRefresh } from '@/router_access/goform';
-import { getRouterDocument, setCommandBaseAddress } from '@/router_access/commandClient';
-import { currentApi, selectCommandTable } from '@/router_access/commands';
-import { stopOnlineCheck } from '@/router_access/store/onlineCheck';
 import { i18n, startLanguage } from '@/i18n';
-import { installCommonHelpers } from '@/common';
 import { installRootFontSize } from '@/common/rootFontSize';
 import App from './App.vue';
 import { routes } from './routes';
-import { installRouteGuard } from './guard';
+import { installRouteGuard, waitForRouterAccess } from './guard';
 import { attachRouter, push } from './navigation';
-import { createDiscovery } from './discovery';
 import { createStatusPoll, installStatusPoll } from './polls';
-import { installShellHelpers } from './appHelpers';
-import { GLOBAL } from './global';
+import { prepareRouterAccess, requireRouterAccess, routerAccess, startRouterAccessAfterPaint, startedRouterAccess } from './routerAccess';
 
 export interface BootstrapOptions {
   window: Window;
@@ -26,60 +19,52 @@ export interface BootstrapOptions {
   mountPoint?: string | Element;
 }
 
-/** The load order of the app; each step runs to its end before the next. */
+/**
+ * The load order of the app; each step runs to its end before the next. The
+ * first screen's first text waits only for the store, the route table and
+ * the start language; the router clients and discovery start once it has
+ * been drawn (routerAccess.ts).
+ */
 export function bootstrap({ window: win, bridge, history, mountPoint = '#app' }: BootstrapOptions) {
   installBridge(bridge);
 
-  // 1. The central store, with the goform client's address lookup and path refresh.
-  const store = createAppStore(win.sessionStorage);
-  lookUpGoformBaseUrlOnReady(win);
-  startGoformPathRefresh();
+  // 1. The central store; its actions load with the router access.
+  const store = createAppStore(win.sessionStorage, { loadRouterActions: async () => (await routerAccess()).routerActionNames });
 
-  // 2. The route table and the guard.
+  // 2. The route table and the guard; every screen after the first waits for the router access.
   const router = createRouter({ history: history ?? createWebHashHistory(), routes });
   installRouteGuard(router, {
     env: routerEnv,
     startOnlineCheck: () => void store.dispatch('checkOnline'),
-    stopOnlineCheck,
+    // Only a started router access can have an online check running.
+    stopOnlineCheck: () => startedRouterAccess()?.stopOnlineCheck(),
   });
+  waitForRouterAccess(router, routerAccess);
 
-  // 3. The command client follows the family and the gateway address as they become known.
-  setCommandBaseAddress(() => (bridge.isPhoneApp ? `${routerEnv.baseUrl}/cgi-bin${routerEnv.platformType ?? ''}` : routerEnv.platformType ?? ''));
-
-  // 4-5. The command tables are built on import; discovery starts now.
-  const discovery = createDiscovery({
-    env: routerEnv,
-    bridge,
-    fetchDocument: getRouterDocument,
-    useCommandIdentifiers(useIdentifiers) {
-      store.commit('cmdEncryption', useIdentifiers);
-      selectCommandTable(useIdentifiers);
-    },
-    // A failed load is tried again by the first goform dispatch.
-    foundGoform: () => void loadGoformActions(store).catch(() => undefined),
-    setTimeout: (handler, ms) => win.setTimeout(handler, ms),
-  });
-  GLOBAL.getModel = discovery.getModel;
-  discovery.discoverRouter();
-
-  // 6. The root module: layout size, app-wide helpers, UI kit and translations.
+  // 3. The root module: layout size, the app-wide poll, UI kit and translations.
   installRootFontSize(win);
-  installStatusPoll(createStatusPoll({ env: routerEnv, api: currentApi, store, push, session: win.sessionStorage }));
+  installStatusPoll(createStatusPoll({ env: routerEnv, api: () => requireRouterAccess().currentApi(), store, push, session: win.sessionStorage }));
   const app = createApp(App);
   app.use(store, storeKey);
   app.use(router);
   app.use(i18n);
-  installCommonHelpers(app, store);
-  installShellHelpers(app);
+  prepareRouterAccess({ window: win, bridge, store, app });
 
-  // 7. Mount at once in a browser, on the ready event in the phone app, and
+  // 4. Mount at once in a browser, on the ready event in the phone app, and
   // never before the start language's catalog is there (it loads meanwhile);
   // the app-wide reach to the router exists only once mounting has returned.
+  // 5. Once the first screen is drawn, the router access starts: the command
+  // client, discovery and the app-wide helpers.
   const languageLoaded = startLanguage();
   bridge.onReady(() => {
     void languageLoaded.then(() => {
       app.mount(mountPoint);
       attachRouter(router);
+      void router
+        .isReady()
+        .catch(() => undefined)
+        .then(() => nextTick())
+        .then(() => startRouterAccessAfterPaint(win));
     });
   });
   return { app, store, router };

@@ -1,5 +1,5 @@
 import type { PhoneBridge } from '@/bridge';
-import { objectBody } from '@/router_access/http';
+import { objectBody } from '@/router_access/values';
 import type { Protocol, RouterEnv } from '@/router_access/routerEnv';
 
 /** What discovery needs; start-up passes the real ones, tests pass fakes. */
@@ -31,6 +31,9 @@ function numericModel(value: unknown): NumericModel | null {
  */
 export function createDiscovery(deps: DiscoveryDeps) {
   const { env, bridge } = deps;
+  let endFirstAttempt: () => void = () => undefined;
+  /** Resolves once the first attempt has ended, found or not: the connect screen's first probe waits for it. */
+  const firstAttempt = new Promise<void>((resolve) => (endFirstAttempt = resolve));
 
   function discoverRouter(protocol: Protocol = 'http://'): void {
     env.currentProtocol = protocol;
@@ -48,12 +51,23 @@ export function createDiscovery(deps: DiscoveryDeps) {
           void getModel();
         },
         // Wi-Fi off or not yet joined: look again over plain http.
-        () => deps.setTimeout(() => discoverRouter(), LOOKUP_RETRY_MS),
+        () => {
+          endFirstAttempt();
+          deps.setTimeout(() => discoverRouter(), LOOKUP_RETRY_MS);
+        },
       );
     });
   }
 
   async function getModel(): Promise<void> {
+    try {
+      await lookUpFamily();
+    } finally {
+      endFirstAttempt();
+    }
+  }
+
+  async function lookUpFamily(): Promise<void> {
     const protocol = env.currentProtocol;
     const version = objectBody(await deps.fetchDocument(env.url + '/version.json').catch(() => null));
     // An answer without a known family path (an error page sent with 200, say) is a failed probe.
@@ -74,7 +88,7 @@ export function createDiscovery(deps: DiscoveryDeps) {
     deps.setTimeout(() => discoverRouter(protocol === 'https://' ? 'http://' : 'https://'), PROBE_RETRY_MS);
   }
 
-  return { discoverRouter, getModel };
+  return { discoverRouter, getModel, firstAttempt };
 }
 
 export type Discovery = ReturnType<typeof createDiscovery>;

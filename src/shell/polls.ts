@@ -1,7 +1,7 @@
 import type { RouteLocationRaw } from 'vue-router';
 import type { AppStore } from '@/router_access/store';
 import type { RouterEnv } from '@/router_access/routerEnv';
-import { objectBody } from '@/router_access/http';
+import { objectBody } from '@/router_access/values';
 import type { CommandApi } from '@/router_access/commands';
 import { keepRouterValue } from '@/common/routerStorage';
 

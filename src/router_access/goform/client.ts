@@ -1,5 +1,6 @@
 import type { AxiosError, AxiosResponse } from 'axios';
-import { classifyFailure, createRouterHttp, objectBody } from '../http';
+import { classifyFailure, createRouterHttp } from '../http';
+import { objectBody } from '../values';
 import { isCat6Family, isNumericFamily, routerEnv } from '../routerEnv';
 import type { GoformGetParameters, GoformJsonFields, GoformScalar, GoformSetFields, GoformSetReply, UniversalInterfaceReply } from '../types/goform';
 import { alertKey } from '@/common/feedback';

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { objectBody } from '../http';
+import { objectBody } from '../values';
 import { textOf } from '../values';
 
 // goform records read their members through the app's one tolerant reader.

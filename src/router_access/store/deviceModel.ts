@@ -1,7 +1,6 @@
 import type { Module } from 'vuex';
 import type { DeviceModelState, RootState } from './state';
 import type { HideBit } from '../types/goform';
-import { deviceProbeActions } from '../goform/actions/deviceProbe';
 
 export const deviceModel: Module<DeviceModelState, RootState> = {
   state: () => ({ hideBit: {} }),
@@ -13,6 +12,5 @@ export const deviceModel: Module<DeviceModelState, RootState> = {
   getters: {
     hideBit: (state) => state.hideBit,
   },
-  // The rest of the deviceModel actions load with the goform chunk (goformActions.ts).
-  actions: deviceProbeActions,
+  // Its actions load later: the device probe with the router actions (routerActions.ts), the rest with the goform chunk (goformActions.ts).
 };

@@ -1,45 +1,64 @@
 import type { AppStore } from '.';
 
+/** Loads and registers one deferred set of actions; resolves with the names it registered. */
+export type ActionSetLoader = () => Promise<Iterable<string>>;
+
 export interface LazyActions {
-  /** Loads and registers the deferred sets once; later calls share the first. */
+  /** Loads and registers the set once; later calls share the first. */
   load(): Promise<void>;
 }
 
 type Dispatch = AppStore['dispatch'];
 
 /**
- * Lets a store hold some action sets before their code has loaded. The
- * store's `dispatch` is wrapped: an action the store already holds is
- * dispatched at once, exactly as before; any other name first waits for
- * `register` (the deferred chunk) and is then dispatched, so screens and
- * tests dispatch goform actions without knowing whether the chunk is there.
- * A chunk that fails to load rejects that dispatch and is tried again on
- * the next.
+ * Lets a store take dispatches before the code of its actions has loaded.
+ * The store's `dispatch` is wrapped: an action the store already holds is
+ * dispatched at once; any other name loads the deferred sets in their order
+ * until one of them holds it (a name none holds loads them all) and is then
+ * dispatched, so screens and tests dispatch without knowing which chunks are
+ * there. A set that fails to load rejects that dispatch and is tried again
+ * on the next.
  */
-export function deferActions(store: AppStore, eagerNames: ReadonlySet<string>, register: () => Promise<void>): LazyActions {
+export function deferActionSets(store: AppStore, loaders: readonly ActionSetLoader[]): LazyActions[] {
   const dispatchNow: Dispatch = store.dispatch;
-  let loaded = false;
-  let loading: Promise<void> | null = null;
+  const held = new Set<string>();
 
-  function load(): Promise<void> {
-    if (loaded) return Promise.resolve();
-    loading ??= register().then(
-      () => {
-        loaded = true;
+  const sets = loaders.map((loader) => {
+    let loaded = false;
+    let loading: Promise<void> | null = null;
+    return {
+      get loaded() {
+        return loaded;
       },
-      (error: unknown) => {
-        loading = null;
-        throw error;
+      load(): Promise<void> {
+        if (loaded) return Promise.resolve();
+        loading ??= loader().then(
+          (names) => {
+            for (const name of names) held.add(name);
+            loaded = true;
+          },
+          (error: unknown) => {
+            loading = null;
+            throw error;
+          },
+        );
+        return loading;
       },
-    );
-    return loading;
+    };
+  });
+
+  async function loadHolderOf(type: string): Promise<void> {
+    for (const set of sets) {
+      if (held.has(type)) return;
+      await set.load();
+    }
   }
 
   const dispatch = ((typeOrAction: string | { type: string }, payload?: unknown) => {
     const type = typeof typeOrAction === 'string' ? typeOrAction : typeOrAction.type;
-    if (loaded || eagerNames.has(type)) return dispatchNow(typeOrAction as string, payload);
-    return load().then(() => dispatchNow(typeOrAction as string, payload));
+    if (held.has(type) || sets.every((set) => set.loaded)) return dispatchNow(typeOrAction as string, payload);
+    return loadHolderOf(type).then(() => dispatchNow(typeOrAction as string, payload));
   }) as Dispatch;
   store.dispatch = dispatch;
-  return { load };
+  return sets.map(({ load }) => ({ load }));
 }

@@ -6,7 +6,7 @@ import { isRouterBoard, needsBase64Ssid } from './modelTests';
 import { versionRootActions } from '../version/actions';
 
 /** Root actions of the numeric families. */
-const numericRootActions: ActionTree<RootState, RootState> = {
+const numericRootActions: ActionTree<Record<string, never>, RootState> = {
   async getGlobalPara({ commit }) {
     const answer = await currentApi().internet.getGlobalPara();
     // An answer that is no JSON object leaves the last capability record in place.
@@ -33,7 +33,7 @@ const numericRootActions: ActionTree<RootState, RootState> = {
   },
 };
 
-export const rootActions: ActionTree<RootState, RootState> = {
+export const rootActions: ActionTree<Record<string, never>, RootState> = {
   ...numericRootActions,
   ...versionRootActions,
 };

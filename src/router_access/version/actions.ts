@@ -5,7 +5,7 @@ import { useBridge } from '@/bridge';
 import { fetchAppVersion } from './client';
 import type { VersionQuery, VersionServiceAnswer } from './types';
 
-export const versionRootActions: ActionTree<RootState, RootState> = {
+export const versionRootActions: ActionTree<Record<string, never>, RootState> = {
   /** Stores the app's own version code in `versionAPP`; a failing plugin leaves it as it was. */
   async getAPPVersion({ commit }): Promise<void> {
     try {

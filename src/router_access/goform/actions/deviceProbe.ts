@@ -1,5 +1,5 @@
 import type { ActionTree } from 'vuex';
-import type { DeviceModelState, RootState } from '../../store/state';
+import type { RootState } from '../../store/state';
 import type { GoformFieldReply } from '../../types/goform';
 import { readFields } from './requests';
 
@@ -18,11 +18,11 @@ const DEVICE_INFO_FIELDS = [
 export type DeviceInfoReply = GoformFieldReply<(typeof DEVICE_INFO_FIELDS)[number]>;
 
 /**
- * The one goform action the first screen needs: the connect screen probes
- * with it on every family until discovery has settled, so it stays in the
- * first load while the other goform actions load with their own chunk.
+ * The one goform action that every family needs: the connect screen probes
+ * with it until discovery has settled, so it loads with the router actions
+ * (store/routerActions.ts) rather than with the goform chunk.
  */
-export const deviceProbeActions: ActionTree<DeviceModelState, RootState> = {
+export const deviceProbeActions: ActionTree<Record<string, never>, RootState> = {
   deviceModel_getInfo(): Promise<DeviceInfoReply> {
     return readFields<DeviceInfoReply>(DEVICE_INFO_FIELDS, DEVICE_INFO_TIMEOUT_MS);
   },

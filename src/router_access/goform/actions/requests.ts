@@ -1,6 +1,6 @@
 import type { GoformGetParameters, GoformJsonFields, GoformScalar, GoformSetFields, GoformSetReply } from '../../types/goform';
 import { goformGet, goformSet, goformSetPlaced } from '../client';
-import { objectBody } from '../../http';
+import { objectBody } from '../../values';
 import { bodyOf } from '../replies';
 
 /** One read whose body is passed on; an answer without a JSON object rejects. */

@@ -1,7 +1,7 @@
 import type { ActionTree } from 'vuex';
 import type { AxiosResponse } from 'axios';
 import type { RootState } from '../../store/state';
-import { objectBody } from '../../http';
+import { objectBody } from '../../values';
 import { alertKey } from '@/common/feedback';
 import { currentRoute, push } from '@/shell/navigation';
 import { goformGet } from '../client';

@@ -6,7 +6,12 @@ import { createTestStore, mountScreen, type ScreenHarness } from '../shared/test
 import ConnectScreen from './ConnectScreen.vue';
 
 const api = vi.hoisted(() => ({ wifi: { checkConnect: vi.fn(), checkConnectCAT6: vi.fn() } }));
-vi.mock('@/router_access/commands', () => ({ currentApi: () => api, numericCommandTable: api }));
+/** Discovery's first attempt, as the screen waits for it; settled unless a test holds it. */
+const discovery = vi.hoisted(() => ({ firstAttempt: Promise.resolve() as Promise<void> }));
+vi.mock('@/shell/routerAccess', () => {
+  const access = { currentApi: () => api, numericCommandTable: api, discovery };
+  return { routerAccess: async () => access, routerAccessStarted: async () => access };
+});
 
 const getInfo = vi.fn();
 
@@ -29,6 +34,7 @@ const state = (harness: ScreenHarness) => harness.wrapper.get('.connect').attrib
 beforeEach(() => {
   vi.useFakeTimers();
   resetRouterEnv();
+  discovery.firstAttempt = Promise.resolve();
   getInfo.mockReset().mockResolvedValue({ imei: '' });
   api.wifi.checkConnect.mockReset().mockImplementation(() => answer({ module_imei: '8600', mobilePlat: '2' }));
   api.wifi.checkConnectCAT6.mockReset().mockImplementation(() => answer({ success: true }));
@@ -121,6 +127,51 @@ describe('connect screen: the probe per family', () => {
     api.wifi.checkConnect.mockImplementation(() => answer({ module_imei: '1' }));
     await nextCycle();
     expect(state(harness)).toBe('found');
+  });
+});
+
+describe('connect screen: the first probe and discovery', () => {
+  /** Holds discovery's first attempt open until the test ends it with the family it found. */
+  function holdDiscovery() {
+    let end: () => void = () => undefined;
+    discovery.firstAttempt = new Promise((resolve) => (end = resolve));
+    return (family: typeof routerEnv.platformType) => {
+      routerEnv.platformType = family;
+      end();
+    };
+  }
+
+  it('waits for discovery\'s first attempt, so a numeric router is found by the first probe', async () => {
+    const settle = holdDiscovery();
+    const harness = await open();
+    expect(getInfo).not.toHaveBeenCalled();
+    expect(api.wifi.checkConnect).not.toHaveBeenCalled();
+
+    settle('/http.cgi');
+    await flushPromises();
+    expect(api.wifi.checkConnect).toHaveBeenCalledTimes(1);
+    expect(getInfo).not.toHaveBeenCalled();
+    expect(state(harness)).toBe('found');
+  });
+
+  it('waits one period at most: the next round probes while discovery still runs', async () => {
+    holdDiscovery();
+    getInfo.mockResolvedValue({ imei: '867' });
+    const harness = await open();
+    await nextCycle();
+    expect(getInfo).toHaveBeenCalledTimes(1);
+    expect(state(harness)).toBe('found');
+  });
+
+  it('sends nothing when left before discovery has answered', async () => {
+    const settle = holdDiscovery();
+    const harness = await open();
+    await harness.router.push('/elsewhere');
+    await flushPromises();
+    settle('/http.cgi');
+    await flushPromises();
+    expect(api.wifi.checkConnect).not.toHaveBeenCalled();
+    expect(getInfo).not.toHaveBeenCalled();
   });
 });
 

@@ -1,10 +1,13 @@
 import { ref, type Ref } from 'vue';
 import type { PhoneBridge } from '@/bridge';
 import type { RouterEnv } from '@/router_access/routerEnv';
-import { objectBody } from '@/router_access/http';
-import { usePoll, type Poll } from '@/common/usePoll';
+import { objectBody } from '@/router_access/values';
+import { usePoll, type Poll, type PollRound } from '@/common/usePoll';
 
 export const PROBE_PERIOD_MS = 2000;
+
+/** The step of the first round that waits for discovery, apart from the probe's own answers. */
+const DISCOVERY_STEP = 'discovery';
 
 /** A command answer as the command client resolves it: the body may be anything the router sent. */
 export interface ProbeAnswer {
@@ -14,6 +17,8 @@ export interface ProbeAnswer {
 export interface ConnectProbeDeps {
   env: RouterEnv;
   bridge: PhoneBridge;
+  /** Resolves once discovery's first attempt has ended, whether it found the family or not. */
+  discoveryAttempt(): Promise<unknown>;
   /** `checkConnect` of group `wifi` (numeric-command family). */
   checkConnect(): Promise<ProbeAnswer>;
   /** `checkConnectCAT6` of group `wifi`. */
@@ -92,12 +97,28 @@ export function useConnectProbe(deps: ConnectProbeDeps): ConnectProbe {
     return probeGoform();
   }
 
+  /**
+   * The first round probes once discovery's first attempt has ended, so it
+   * takes the family's own branch rather than the goform one it would take
+   * while the family is unknown; the next round, one period later, never
+   * waits, so a slow discovery costs at most one period.
+   */
+  let firstRound = true;
+  function beforeProbe(round: PollRound): Promise<boolean> {
+    if (!firstRound) return Promise.resolve(true);
+    firstRound = false;
+    return deps.discoveryAttempt().then(
+      () => round.accept(DISCOVERY_STEP),
+      () => round.accept(DISCOVERY_STEP),
+    );
+  }
+
   const poll = usePoll((round) => {
     refreshGateway();
-    void probe()
-      .catch(() => LOST)
+    void beforeProbe(round)
+      .then((stillShown) => (stillShown ? probe().catch(() => LOST) : null))
       .then((result) => {
-        if (!round.accept()) return;
+        if (!result || !round.accept()) return;
         if (result.mobilePlat) deps.commitMobilePlat(result.mobilePlat.value);
         if (result.verdict !== 'unchanged') isConnect.value = result.verdict === 'found';
       });

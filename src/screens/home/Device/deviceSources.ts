@@ -1,6 +1,6 @@
 import type { CommandApi, CommandResponse } from '@/router_access/commands';
 import { reportsLostSession } from '@/router_access/commands/answer';
-import { objectBody } from '@/router_access/http';
+import { objectBody } from '@/router_access/values';
 import { isRecord } from '@/common/isRecord';
 import type { DeviceRecord } from '@/router_access/types/devices';
 import type { HostNameListReply } from '@/router_access/types/wifi';

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import type { AppStore } from '@/router_access/store';
 import type { LoginFields } from '@/router_access/types/goform';
-import { objectBody } from '@/router_access/http';
+import { objectBody } from '@/router_access/values';
 import { textOf } from '@/router_access/values';
 import { Base64, sha256Hex } from '@/common/codecs';
 import { applyRememberChoice, type RememberedLoginStores } from '../shared/rememberedLogin';

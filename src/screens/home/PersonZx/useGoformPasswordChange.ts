@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import type { AppStore } from '@/router_access/store';
-import { objectBody } from '@/router_access/http';
+import { objectBody } from '@/router_access/values';
 import { sha256Hex } from '@/common/codecs';
 import {
   forgetRememberedLogin,

@@ -1,6 +1,6 @@
 import type { AppStore } from '@/router_access/store';
 import type { BusyConfirmOptions } from '@/common/busyConfirm';
-import { objectBody } from '@/router_access/http';
+import { objectBody } from '@/router_access/values';
 
 export interface GoformSignOutDeps {
   store: Pick<AppStore, 'dispatch' | 'commit'>;

@@ -2,7 +2,7 @@ import { ref, readonly, type Ref } from 'vue';
 import { usePoll, type Poll } from '@/common/usePoll';
 import { isSessionLostFlag } from '@/router_access/commands/answer';
 import type { CommandResponse } from '@/router_access/commands';
-import { objectBody } from '@/router_access/http';
+import { objectBody } from '@/router_access/values';
 import { unreadCountOf } from './notices';
 
 export const HOME_POLL_MS = 5000;

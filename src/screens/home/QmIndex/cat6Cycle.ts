@@ -1,6 +1,6 @@
 import type { PollRound } from '@/common/usePoll';
 import type { CommandResponse } from '@/router_access/commands';
-import { objectBody } from '@/router_access/http';
+import { objectBody } from '@/router_access/values';
 import { isRecord } from '@/common/isRecord';
 import { keepRouterValue } from '@/common/routerStorage';
 import type { DashboardView } from './dashboardView';

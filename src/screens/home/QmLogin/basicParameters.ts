@@ -1,5 +1,5 @@
 import type { AppStore } from '@/router_access/store';
-import { objectBody } from '@/router_access/http';
+import { objectBody } from '@/router_access/values';
 import type { SignInCommands } from './signInFamily';
 import { decodeWebPageFlag } from './pageFlags';
 

@@ -1,7 +1,7 @@
 import type { ComputedRef, Ref } from 'vue';
 import type { CommandResponse } from '@/router_access/commands';
 import type { AppStore } from '@/router_access/store';
-import { objectBody } from '@/router_access/http';
+import { objectBody } from '@/router_access/values';
 import { textOf as routerText } from '@/router_access/values';
 import { applyRememberChoice, type RememberedLoginStores } from '../shared/rememberedLogin';
 

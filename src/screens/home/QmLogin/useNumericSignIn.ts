@@ -1,6 +1,6 @@
 import { computed, getCurrentScope, onScopeDispose, readonly, ref } from 'vue';
 import { t } from '@/i18n';
-import { objectBody } from '@/router_access/http';
+import { objectBody } from '@/router_access/values';
 import { sha256Hex } from '@/common/codecs';
 import { usePoll } from '@/common/usePoll';
 import type { CommandResponse } from '@/router_access/commands';

@@ -1,7 +1,7 @@
 import type { CommandResponse } from '@/router_access/commands';
 import { isWriteDone } from '@/router_access/commands';
 import { SessionLostError } from '@/router_access/commandClient';
-import { objectBody } from '@/router_access/http';
+import { objectBody } from '@/router_access/values';
 import type { BusyConfirmOptions } from '@/common/busyConfirm';
 
 export interface SignOutDeps {

@@ -2,7 +2,7 @@ import { readonly, ref, watch, type Ref } from 'vue';
 import { usePoll } from '@/common/usePoll';
 import type { CommandResponse } from '@/router_access/commands';
 import { reportsLostSession } from '@/router_access/commands/answer';
-import { objectBody } from '@/router_access/http';
+import { objectBody } from '@/router_access/values';
 
 export const SMS_BADGE_POLL_MS = 5000;
 

@@ -4,7 +4,7 @@ import type { LoadingToast } from '@/common/feedback';
 import type { CommandFields, CommandResponse } from '@/router_access/commands';
 import { isWriteDone } from '@/router_access/commands';
 import { SessionLostError } from '@/router_access/commandClient';
-import { objectBody } from '@/router_access/http';
+import { objectBody } from '@/router_access/values';
 import { followPasswordChange, type RememberedLoginStores } from '../../shared/rememberedLogin';
 import { NEW_PASSWORD_LENGTH } from './passwordRules';
 

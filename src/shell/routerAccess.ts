@@ -1,0 +1,77 @@
+import type { RouterAccessDeps, StartedRouterAccess } from './startRouterAccess';
+
+/**
+ * The router clients, the command tables and discovery load in a chunk of
+ * their own, after the first screen has shown its first text: that text
+ * waits for none of them. Start-up hands over what they need
+ * (`prepareRouterAccess`) and starts them after the first paint
+ * (`startRouterAccessAfterPaint`); anything that needs them earlier (a
+ * dispatch, a route after the first) starts them at once with `routerAccess`.
+ */
+let deps: RouterAccessDeps | null = null;
+let starting: Promise<StartedRouterAccess> | null = null;
+let started: StartedRouterAccess | null = null;
+let announceStarted: (access: StartedRouterAccess) => void = () => undefined;
+let whenStarted = new Promise<StartedRouterAccess>((resolve) => (announceStarted = resolve));
+
+export function prepareRouterAccess(startDeps: RouterAccessDeps): void {
+  deps = startDeps;
+}
+
+/** Loads and starts the router access once; a chunk that fails to load is tried again on the next call. */
+export function routerAccess(): Promise<StartedRouterAccess> {
+  if (!deps) return Promise.reject(new Error('router access used before start-up prepared it'));
+  const startDeps = deps;
+  starting ??= import('./startRouterAccess').then(
+    ({ startRouterAccess }) => {
+      started = startRouterAccess(startDeps);
+      announceStarted(started);
+      return started;
+    },
+    (error: unknown) => {
+      starting = null;
+      throw error;
+    },
+  );
+  return starting;
+}
+
+/** Resolves once the router access has started, without starting it. */
+export function routerAccessStarted(): Promise<StartedRouterAccess> {
+  return whenStarted;
+}
+
+/** The started router access, or null before it has started. */
+export function startedRouterAccess(): StartedRouterAccess | null {
+  return started;
+}
+
+/** Longest wait for a frame: a page that is not drawn (hidden at start) still starts. */
+export const FIRST_PAINT_WAIT_MS = 100;
+
+/** Starts the router access once the first screen has been drawn; a failed load is retried by the first caller that needs it. */
+export function startRouterAccessAfterPaint(win: Pick<Window, 'requestAnimationFrame' | 'setTimeout'>): void {
+  let done = false;
+  const start = () => {
+    if (done) return;
+    done = true;
+    routerAccess().catch(() => undefined);
+  };
+  // The frame callback runs just before the paint; the task after it runs once the paint is done.
+  win.requestAnimationFrame(() => win.setTimeout(start, 0));
+  win.setTimeout(start, FIRST_PAINT_WAIT_MS);
+}
+
+/** Back to the load-time state (tests; a fresh start does the same). */
+export function resetRouterAccess(): void {
+  deps = null;
+  starting = null;
+  started = null;
+  whenStarted = new Promise<StartedRouterAccess>((resolve) => (announceStarted = resolve));
+}
+
+/** The started router access, for what only runs once discovery (part of it) has found the family. */
+export function requireRouterAccess(): StartedRouterAccess {
+  if (!started) throw new Error('router access used before it started');
+  return started;
+}

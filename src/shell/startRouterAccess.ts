@@ -1,0 +1,59 @@
+import type { App } from 'vue';
+import type { PhoneBridge } from '@/bridge';
+import type { AppStore } from '@/router_access/store';
+import { registerRouterActions } from '@/router_access/store/routerActions';
+import { loadGoformActions } from '@/router_access/store';
+import { stopOnlineCheck } from '@/router_access/store/onlineCheck';
+import { routerEnv } from '@/router_access/routerEnv';
+import { lookUpGoformBaseUrlOnReady, startGoformPathRefresh } from '@/router_access/goform';
+import { getRouterDocument, setCommandBaseAddress } from '@/router_access/commandClient';
+import { currentApi, numericCommandTable, selectCommandTable } from '@/router_access/commands';
+import { installCommonHelpers } from '@/common';
+import { createDiscovery, type Discovery } from './discovery';
+import { installShellHelpers } from './appHelpers';
+import { GLOBAL } from './global';
+
+export interface RouterAccessDeps {
+  window: Window;
+  bridge: PhoneBridge;
+  store: AppStore;
+  app: App;
+}
+
+/**
+ * Everything that speaks to the router, set up in the order start-up has
+ * always used, once the first screen has shown (see routerAccess.ts).
+ */
+export function startRouterAccess({ window: win, bridge, store, app }: RouterAccessDeps) {
+  // The goform client's address lookup and path refresh.
+  lookUpGoformBaseUrlOnReady(win);
+  startGoformPathRefresh();
+
+  // The command client follows the family and the gateway address as they become known.
+  setCommandBaseAddress(() => (bridge.isPhoneApp ? `${routerEnv.baseUrl}/cgi-bin${routerEnv.platformType ?? ''}` : routerEnv.platformType ?? ''));
+  const routerActionNames = registerRouterActions(store);
+
+  // The command tables are built on import; discovery starts now.
+  const discovery: Discovery = createDiscovery({
+    env: routerEnv,
+    bridge,
+    fetchDocument: getRouterDocument,
+    useCommandIdentifiers(useIdentifiers) {
+      store.commit('cmdEncryption', useIdentifiers);
+      selectCommandTable(useIdentifiers);
+    },
+    // A failed load is tried again by the first goform dispatch.
+    foundGoform: () => void loadGoformActions(store).catch(() => undefined),
+    setTimeout: (handler, ms) => win.setTimeout(handler, ms),
+  });
+  GLOBAL.getModel = discovery.getModel;
+  discovery.discoverRouter();
+
+  // The app-wide helpers; every screen after the first waits for them (see routerAccess.ts).
+  installCommonHelpers(app, store);
+  installShellHelpers(app);
+
+  return { routerActionNames, discovery, currentApi, numericCommandTable, stopOnlineCheck };
+}
+
+export type StartedRouterAccess = ReturnType<typeof startRouterAccess>;

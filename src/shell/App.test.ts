@@ -8,6 +8,7 @@ import { createAppStore, storeKey, type AppStore } from '@/router_access/store';
 import { setCurrentLocale } from '@/i18n/lookup';
 import App from './App.vue';
 import { installStatusPoll, type StatusPoll } from './polls';
+import { FIRST_PAINT_WAIT_MS } from './firstPaint';
 
 const dialogs = vi.hoisted(() => ({ confirm: vi.fn(() => Promise.resolve()), toast: vi.fn() }));
 vi.mock('vant', async (actual) => ({
@@ -33,12 +34,14 @@ async function mountRoot(platform: PlatformName, adjust: (bridge: FakeBridge) =>
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: defineComponent({ render: () => null }) }] });
   const wrapper = mount(App, { global: { plugins: [[store, storeKey], router] } });
   await flushPromises();
+  // The root's services start once the first screen has been drawn.
+  await vi.advanceTimersByTimeAsync(FIRST_PAINT_WAIT_MS);
   return { bridge, store, dispatched, poll, wrapper };
 }
 
 describe('App root', () => {
-  // The store's actions load with a chunk of their own; loaded once here, a dispatch on fake timers finds it at once.
-  beforeAll(() => import('@/router_access/store/routerActions'));
+  // The store's actions and the root's services load with chunks of their own; loaded once here, fake timers find them at once.
+  beforeAll(() => Promise.all([import('@/router_access/store/routerActions'), import('./root/rootServices')]));
 
   beforeEach(() => {
     vi.useFakeTimers();

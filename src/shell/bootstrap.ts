@@ -1,4 +1,4 @@
-import { createApp, nextTick } from 'vue';
+import { createApp } from 'vue';
 import { createRouter, createWebHashHistory, type RouterHistory } from 'vue-router';
 import { installBridge, type PhoneBridge } from '@/bridge';
 import { createAppStore, storeKey } from '@/router_access/store';
@@ -10,7 +10,8 @@ import { routes } from './routes';
 import { installRouteGuard, waitForRouterAccess } from './guard';
 import { attachRouter, push } from './navigation';
 import { createStatusPoll, installStatusPoll } from './polls';
-import { prepareRouterAccess, requireRouterAccess, routerAccess, startRouterAccessAfterPaint, startedRouterAccess } from './routerAccess';
+import { prepareRouterAccess, requireRouterAccess, routerAccess, startedRouterAccess } from './routerAccess';
+import { afterFirstScreen } from './firstPaint';
 
 export interface BootstrapOptions {
   window: Window;
@@ -60,11 +61,8 @@ export function bootstrap({ window: win, bridge, history, mountPoint = '#app' }:
     void languageLoaded.then(() => {
       app.mount(mountPoint);
       attachRouter(router);
-      void router
-        .isReady()
-        .catch(() => undefined)
-        .then(() => nextTick())
-        .then(() => startRouterAccessAfterPaint(win));
+      // A failed load is tried again by the first caller that needs the access.
+      void afterFirstScreen(router, win).then(() => routerAccess().catch(() => undefined));
     });
   });
   return { app, store, router };

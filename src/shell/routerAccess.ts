@@ -46,22 +46,6 @@ export function startedRouterAccess(): StartedRouterAccess | null {
   return started;
 }
 
-/** Longest wait for a frame: a page that is not drawn (hidden at start) still starts. */
-export const FIRST_PAINT_WAIT_MS = 100;
-
-/** Starts the router access once the first screen has been drawn; a failed load is retried by the first caller that needs it. */
-export function startRouterAccessAfterPaint(win: Pick<Window, 'requestAnimationFrame' | 'setTimeout'>): void {
-  let done = false;
-  const start = () => {
-    if (done) return;
-    done = true;
-    routerAccess().catch(() => undefined);
-  };
-  // The frame callback runs just before the paint; the task after it runs once the paint is done.
-  win.requestAnimationFrame(() => win.setTimeout(start, 0));
-  win.setTimeout(start, FIRST_PAINT_WAIT_MS);
-}
-
 /** Back to the load-time state (tests; a fresh start does the same). */
 export function resetRouterAccess(): void {
   deps = null;

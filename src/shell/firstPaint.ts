@@ -1,0 +1,28 @@
+import { nextTick } from 'vue';
+import type { Router } from 'vue-router';
+
+/** Longest wait for a frame: a page that is not drawn (hidden at start) still goes on. */
+export const FIRST_PAINT_WAIT_MS = 100;
+
+type PaintWindow = Pick<Window, 'requestAnimationFrame' | 'setTimeout'>;
+
+/** Resolves once what the page now holds has been drawn: the task after the next frame, or the wait above. */
+export function afterNextPaint(win: PaintWindow): Promise<void> {
+  return new Promise((resolve) => {
+    // The frame callback runs just before the paint; the task it queues runs once the paint is done.
+    win.requestAnimationFrame(() => win.setTimeout(resolve, 0));
+    win.setTimeout(resolve, FIRST_PAINT_WAIT_MS);
+  });
+}
+
+/**
+ * Resolves once the first screen has been drawn. What the first screen's
+ * first text does not need waits for this, so that text comes first.
+ */
+export function afterFirstScreen(router: Pick<Router, 'isReady'>, win: PaintWindow): Promise<void> {
+  return router
+    .isReady()
+    .catch(() => undefined)
+    .then(() => nextTick())
+    .then(() => afterNextPaint(win));
+}

@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import { defineComponent } from 'vue';
+import type { RouterAccessDeps } from './startRouterAccess';
+import { prepareRouterAccess, requireRouterAccess, resetRouterAccess, routerAccess, routerAccessStarted, startedRouterAccess } from './routerAccess';
+import { waitForRouterAccess } from './guard';
+
+const chunk = vi.hoisted(() => ({ starts: 0 }));
+vi.mock('./startRouterAccess', () => ({ startRouterAccess: () => ({ start: ++chunk.starts }) }));
+
+const deps = {} as RouterAccessDeps;
+
+afterEach(() => {
+  resetRouterAccess();
+  chunk.starts = 0;
+});
+
+describe('router access', () => {
+  it('starts once for every caller, and tells those that only wait', async () => {
+    prepareRouterAccess(deps);
+    expect(startedRouterAccess()).toBeNull();
+    expect(() => requireRouterAccess()).toThrow();
+    const waiting = routerAccessStarted();
+    const [first, second] = await Promise.all([routerAccess(), routerAccess()]);
+    expect(first).toBe(second);
+    expect(await waiting).toBe(first);
+    expect(startedRouterAccess()).toBe(first);
+    expect(requireRouterAccess()).toBe(first);
+    expect(chunk.starts).toBe(1);
+  });
+
+  it('refuses to start before start-up has prepared it', async () => {
+    await expect(routerAccess()).rejects.toThrow();
+  });
+
+  it('holds every screen after the first until the access has started, and not the first', async () => {
+    const screen = defineComponent({ render: () => null });
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/', name: 'connect', component: screen },
+        { path: '/qm-login', name: 'login', component: screen },
+      ],
+    });
+    let release: () => void = () => undefined;
+    const access = vi.fn(() => new Promise<void>((resolve) => (release = resolve)));
+    waitForRouterAccess(router, access);
+
+    await router.push('/');
+    expect(access).not.toHaveBeenCalled();
+    const leaving = router.push('/qm-login');
+    await vi.waitFor(() => expect(access).toHaveBeenCalledTimes(1));
+    expect(router.currentRoute.value.path).toBe('/');
+    release();
+    await leaving;
+    expect(router.currentRoute.value.path).toBe('/qm-login');
+  });
+});

@@ -34,6 +34,10 @@ export default defineConfig({
     // The connect screen (route "/") is fetched alongside the entry.
     firstScreenPreload('src/screens/home/Connect/ConnectScreen.vue'),
   ],
+  // Every component is written with `<script setup>` (the UI kit's and the
+  // router's with `setup` too), so the framework's options API stays out of
+  // the first load.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -40,7 +40,7 @@ export function bootstrap({ window: win, bridge, history, mountPoint = '#app' }:
     // Only a started router access can have an online check running.
     stopOnlineCheck: () => startedRouterAccess()?.stopOnlineCheck(),
   });
-  waitForRouterAccess(router, routerAccess);
+  waitForRouterAccess(router, async () => (await routerAccess()).appHelpers());
 
   // 3. The root module: layout size, the app-wide poll, UI kit and translations.
   installRootFontSize(win);

@@ -25,10 +25,10 @@ export function installRouteGuard(router: Router, deps: GuardDeps): void {
 }
 
 /**
- * Every screen after the first reaches the router: its navigation resolves
- * only once the router access has started (it starts at once if it has not
- * yet). A chunk that fails to load fails that navigation, and the next one
- * tries again.
+ * Every screen after the first reaches the router and the app-wide helpers:
+ * its navigation resolves only once the router access has started (it starts
+ * at once if it has not yet) and the helpers are installed. A chunk that
+ * fails to load fails that navigation, and the next one tries again.
  */
 export function waitForRouterAccess(router: Router, routerAccess: () => Promise<unknown>): void {
   router.beforeResolve(async (to) => {

@@ -8,9 +8,7 @@ import { routerEnv } from '@/router_access/routerEnv';
 import { lookUpGoformBaseUrlOnReady, startGoformPathRefresh } from '@/router_access/goform';
 import { getRouterDocument, setCommandBaseAddress } from '@/router_access/commandClient';
 import { currentApi, numericCommandTable, selectCommandTable } from '@/router_access/commands';
-import { installCommonHelpers } from '@/common';
 import { createDiscovery, type Discovery } from './discovery';
-import { installShellHelpers } from './appHelpers';
 import { GLOBAL } from './global';
 
 export interface RouterAccessDeps {
@@ -49,11 +47,21 @@ export function startRouterAccess({ window: win, bridge, store, app }: RouterAcc
   GLOBAL.getModel = discovery.getModel;
   discovery.discoverRouter();
 
-  // The app-wide helpers; every screen after the first waits for them (see routerAccess.ts).
-  installCommonHelpers(app, store);
-  installShellHelpers(app);
+  // The app-wide helpers (codecs, digests, validators, visibility checks) load apart, so discovery and the
+  // first probe need not wait for their code; every screen after the first waits for them (see guard.ts).
+  // A chunk that fails to load is tried again by the next screen that needs them.
+  let helpers: Promise<void> | null = null;
+  const appHelpers = (): Promise<void> =>
+    (helpers ??= import('./installAppHelpers').then(
+      ({ installAppHelpers }) => installAppHelpers(app, store),
+      (error: unknown) => {
+        helpers = null;
+        throw error;
+      },
+    ));
+  appHelpers().catch(() => undefined);
 
-  return { routerActionNames, discovery, currentApi, numericCommandTable, stopOnlineCheck };
+  return { routerActionNames, discovery, currentApi, numericCommandTable, stopOnlineCheck, appHelpers };
 }
 
 export type StartedRouterAccess = ReturnType<typeof startRouterAccess>;

@@ -3,7 +3,6 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import AutoImport from 'unplugin-auto-import/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
-import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite';
 import { fileURLToPath, URL } from 'node:url';
 import { appIcons } from './scripts/appIcons.ts';
 import { firstScreenPreload } from './scripts/firstScreenPreload.ts';
@@ -23,14 +22,6 @@ export default defineConfig({
     vue(),
     AutoImport({ resolvers: [VantResolver()], dts: false }),
     Components({ resolvers: [VantResolver()], dts: false }),
-    // The catalogs are compiled at build time and the runtime-only vue-i18n is
-    // bundled, so the app carries no message compiler and needs no eval.
-    VueI18nPlugin({
-      include: [fileURLToPath(new URL('./src/i18n/locales/**', import.meta.url))],
-      runtimeOnly: true,
-      dropMessageCompiler: true,
-      compositionOnly: true,
-    }),
     // The connect screen (route "/") is fetched alongside the entry.
     firstScreenPreload('src/screens/home/Connect/ConnectScreen.vue'),
   ],

@@ -3,8 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
-// The catalogs are checked as the data files they are; the app imports them
-// precompiled, so the raw texts are read from disk here.
+// The catalogs are checked as the data files they are, read from disk.
 type Catalog = Record<string, string>;
 const CODES = ['cn', 'en', 'fr'] as const;
 const read = (code: string): Catalog =>
@@ -67,6 +66,8 @@ describe('catalog texts', () => {
     }
   });
 
+  // The lookup shows a text as stored and fills only these five names, so any
+  // other brace would reach the screen as written.
   it('holds no markup but named placeholders', () => {
     for (const code of CODES) {
       for (const key of keys) {

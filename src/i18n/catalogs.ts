@@ -22,9 +22,8 @@ export function flatCatalog(data: Readonly<Record<string, string>>): Record<stri
 
 /**
  * Each language is a chunk of its own, fetched when it is first wanted: the
- * first load carries only the start language. The build imports the
- * catalogs precompiled, so at run time each text is the compiled form of its
- * text, for the translation facility alone to read.
+ * first load carries only the start language. A catalog arrives as the plain
+ * table of texts its file holds; the lookup fills placeholders itself.
  */
 const PACKS: Record<LocaleCode, () => Promise<{ default: LanguagePack }>> = {
   cn: () => import('./packs/cn'),

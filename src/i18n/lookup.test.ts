@@ -4,10 +4,14 @@ import { fileURLToPath } from 'node:url';
 import { mount } from '@vue/test-utils';
 import { Locale } from 'vant';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick } from 'vue';
-import { useI18n } from 'vue-i18n';
+import { defineComponent, h, nextTick, type PropType } from 'vue';
 import { LOCALE_CODES, type LocaleCode } from './catalogs';
+import type { LanguagePack } from './packs/types';
 import { currentLocale, i18n, setCurrentLocale, t } from './lookup';
+
+/** A catalog as its file holds it, read past the app's own import. */
+const catalogFile = (code: LocaleCode): Record<string, string> =>
+  JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'locales', `${code}.json`), 'utf8')) as Record<string, string>;
 
 beforeEach(() => setCurrentLocale('cn'));
 
@@ -61,9 +65,17 @@ describe('lookup', () => {
     ['en', 'login.hint_login_lock_time', { msg: 120 }, 'Your account is locked. Locking Time:120s'],
     ['en', 'login.hint_login_lock_time2', { msg: '1:05' }, 'The account has been locked, there is 1:05 time left to log in'],
     ['en', 'about.company', { year: 2026 }, 'Copyright © 2026 Quorvel. All rights reserved.'],
+    ['en', 'firewall.requireMaxSpeed2', { min: '{max}', max: 5 }, 'Please enter an integer between {max} and 5'],
   ])('fills the placeholders in %s of %s', (code, key, values, text) => {
     setCurrentLocale(code as LocaleCode);
     expect(t(key, values)).toBe(text);
+  });
+
+  it.each(LOCALE_CODES)('fills every brace of every %s text when each name has a value', (code) => {
+    setCurrentLocale(code);
+    const values = { msg: 1, min: 2, max: 3, year: 4, value: 5 };
+    const keys = Object.keys(catalogFile(code));
+    expect(keys.filter((key) => /[{}]/.test(t(key, values)))).toEqual([]);
   });
 
   it('shows a text looked up without values exactly as stored', () => {
@@ -72,21 +84,8 @@ describe('lookup', () => {
     expect(t('validate.chartLength', { min: 1 })).toBe('Please enter 1-{max} bytes (one Chinese character occupies three bytes)');
   });
 
-  it('has no fallback language', () => {
-    const english = i18n.global.getLocaleMessage('en');
-    i18n.global.mergeLocaleMessage('en', { 'only.in.english': 'English only' });
-    try {
-      setCurrentLocale('fr');
-      expect(t('only.in.english')).toBe('only.in.english');
-    } finally {
-      i18n.global.setLocaleMessage('en', english);
-    }
-  });
-
   it.each(LOCALE_CODES)('gives back every %s text exactly as the catalog holds it', (code) => {
-    const raw = JSON.parse(
-      readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'locales', `${code}.json`), 'utf8'),
-    ) as Record<string, string>;
+    const raw = catalogFile(code);
     setCurrentLocale(code);
     const differing = Object.entries(raw).filter(([key, text]) => t(key) !== text);
     expect(differing).toEqual([]);
@@ -109,18 +108,31 @@ describe('lookup', () => {
 describe('the current language on the open screen', () => {
   afterEach(() => setCurrentLocale('cn'));
 
-  it('redraws the texts of a mounted component at once', async () => {
-    const Screen = defineComponent({
-      setup() {
-        const { t: translate } = useI18n();
-        return () => h('p', [translate('confirm'), ' / ', translate('Cancel')]);
-      },
-    });
-    const wrapper = mount(Screen, { global: { plugins: [i18n] } });
-    expect(wrapper.text()).toBe('确定 / 取消');
-    setCurrentLocale('fr');
+  /** Draws what `text` makes of the lookup it is handed: the template's `$t`, or none. */
+  const Probe = defineComponent({
+    props: { text: { type: Function as PropType<(lookup: typeof t) => string>, required: true } },
+    render() {
+      return h('p', this.text(this.$t));
+    },
+  });
+
+  it.each<[string, (lookup: typeof t) => string, [string, string, string]]>([
+    ['$t', (lookup) => `${lookup('confirm')} / ${lookup('Cancel')}`, ['确定 / 取消', 'Confirmer / Annuler', 'Confirm / Cancel']],
+    ['the imported t', () => `${t('confirm')} / ${t('Cancel')}`, ['确定 / 取消', 'Confirmer / Annuler', 'Confirm / Cancel']],
+    [
+      '$t with values',
+      (lookup) => lookup('firewall.requireMaxSpeed2', { min: 0, max: 24 }),
+      ['请输入0到24之间的整数', 'Veuillez saisir un entier entre 0 et 24', 'Please enter an integer between 0 and 24'],
+    ],
+  ])('redraws at once a mounted component that looks up through %s', async (_case, text, [cn, fr, en]) => {
+    const wrapper = mount(Probe, { props: { text }, global: { plugins: [i18n] } });
+    expect(wrapper.text()).toBe(cn);
+    void setCurrentLocale('fr');
     await nextTick();
-    expect(wrapper.text()).toBe('Confirmer / Annuler');
+    expect(wrapper.text()).toBe(fr);
+    void setCurrentLocale('en');
+    await nextTick();
+    expect(wrapper.text()).toBe(en);
     wrapper.unmount();
   });
 
@@ -138,20 +150,27 @@ describe('languages fetched when first wanted', () => {
   /** A lookup module of its own, with no language loaded yet, whose packs arrive when the test lets them. */
   async function freshLookup() {
     vi.resetModules();
-    const arrivals = new Map<string, { arrive(): void; fail(): void }>();
+    const arrivals = new Map<string, { arrive(pack?: LanguagePack): void; fail(): void }>();
     vi.doMock('./catalogs', async (actual) => {
       const real = await actual<typeof import('./catalogs')>();
       return {
         ...real,
         fetchLanguagePack: (code: LocaleCode) =>
           new Promise((resolve, reject) =>
-            arrivals.set(code, { arrive: () => void real.fetchLanguagePack(code).then(resolve, reject), fail: () => reject(new Error('offline')) }),
+            arrivals.set(code, {
+              arrive: (pack) => (pack ? resolve(pack) : void real.fetchLanguagePack(code).then(resolve, reject)),
+              fail: () => reject(new Error('offline')),
+            }),
           ),
       };
     });
     const lookup = await import('./lookup');
     vi.doUnmock('./catalogs');
-    return { lookup, arrive: (code: LocaleCode) => arrivals.get(code)?.arrive(), fail: (code: LocaleCode) => arrivals.get(code)?.fail() };
+    return {
+      lookup,
+      arrive: (code: LocaleCode, pack?: LanguagePack) => arrivals.get(code)?.arrive(pack),
+      fail: (code: LocaleCode) => arrivals.get(code)?.fail(),
+    };
   }
 
   afterEach(() => vi.resetModules());
@@ -195,5 +214,36 @@ describe('languages fetched when first wanted', () => {
     arrive('fr');
     await retried;
     expect(lookup.currentLocale()).toBe('fr');
+  });
+
+  it('shows the current language as soon as its catalog arrives', async () => {
+    const { lookup, arrive } = await freshLookup();
+    const start = lookup.loadLanguage('cn');
+    arrive('cn');
+    await start;
+    expect([lookup.currentLocale(), lookup.t('confirm')]).toEqual(['cn', '确定']);
+  });
+
+  it('reads every key as itself before any language has arrived', async () => {
+    const { lookup } = await freshLookup();
+    expect([lookup.currentLocale(), lookup.t('confirm'), lookup.t('firewall.requireMaxSpeed2', { min: 0, max: 9 })]).toEqual([
+      'cn',
+      'confirm',
+      'firewall.requireMaxSpeed2',
+    ]);
+  });
+
+  it('has no fallback language', async () => {
+    const { lookup, arrive } = await freshLookup();
+    const english = lookup.loadLanguage('en');
+    const real = await import('./packs/en');
+    arrive('en', { ...real.default, messages: { ...real.default.messages, 'only.in.english': 'English only' } });
+    await english;
+    await lookup.setCurrentLocale('en');
+    expect(lookup.t('only.in.english')).toBe('English only');
+    const french = lookup.setCurrentLocale('fr');
+    arrive('fr');
+    await french;
+    expect([lookup.t('only.in.english'), lookup.t('confirm')]).toEqual(['only.in.english', 'Confirmer']);
   });
 });

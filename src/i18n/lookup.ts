@@ -1,61 +1,70 @@
-import { createI18n, type MessageResolver } from 'vue-i18n';
+import { shallowRef, type App } from 'vue';
 import { Locale } from 'vant';
 import { fetchLanguagePack, flatCatalog, LOCALE_CODES, PLACEHOLDER_NAMES, type LocaleCode } from './catalogs';
 import type { LanguagePack } from './packs/types';
 
-/** Keys are whole names: dots carry no nesting and case matters, so a key is read as it stands. */
-const resolveWholeKey: MessageResolver = (catalog, key) =>
-  typeof catalog === 'object' && catalog !== null && Object.hasOwn(catalog, key)
-    ? ((catalog as Record<string, ReturnType<MessageResolver>>)[key] ?? null)
-    : null;
-
-/**
- * The one translation facility of the app, shared by the screens ($t and
- * useI18n), the store and the clients (through `t`). There is no fallback
- * language: a key that the current catalog lacks reads as the key itself.
- * Catalogs arrive as their languages are first wanted (`loadLanguage`).
- */
-export const i18n = createI18n({
-  legacy: false,
-  locale: 'cn' as LocaleCode,
-  fallbackLocale: false,
-  messages: {},
-  messageResolver: resolveWholeKey,
-  missingWarn: false,
-  fallbackWarn: false,
-});
-
-/** A text looked up without a value keeps its placeholder as written. */
-const PLACEHOLDERS_AS_WRITTEN: Record<string, string> = Object.fromEntries(
-  PLACEHOLDER_NAMES.map((name) => [name, `{${name}}`]),
-);
-
-/** Looks a key up in the language current at the moment of the call. */
-export function t(key: string, values?: Record<string, string | number>): string {
-  const named = values ? { ...PLACEHOLDERS_AS_WRITTEN, ...stringValues(values) } : PLACEHOLDERS_AS_WRITTEN;
-  return i18n.global.t(key, named);
+interface CurrentLanguage {
+  code: LocaleCode;
+  catalog: Readonly<Record<string, string>>;
 }
 
-/** Numbers are written in plain decimal digits, without grouping, whatever the language. */
-function stringValues(values: Record<string, string | number>): Record<string, string> {
-  return Object.fromEntries(Object.entries(values).map(([name, value]) => [name, String(value)]));
+/**
+ * The language the app shows, with its catalog. Reading it inside `t` makes
+ * every render that looks a text up depend on it, so the open screen redraws
+ * when it changes. Until a catalog has arrived every key reads as itself.
+ */
+const current = shallowRef<CurrentLanguage>({ code: 'cn', catalog: flatCatalog({}) });
+
+/** One of the catalogs' names in braces; values replace them in one pass, so a value is never read as a placeholder. */
+const PLACEHOLDER = new RegExp(`\\{(${PLACEHOLDER_NAMES.join('|')})\\}`, 'g');
+
+/**
+ * Looks a key up in the language current at the moment of the call. Keys are
+ * whole names (dots carry no nesting, case matters), and there is no fallback
+ * language: a key that the current catalog lacks reads as the key itself,
+ * braces untouched. A placeholder without a value keeps its braces as written.
+ */
+export function t(key: string, values?: Readonly<Record<string, string | number>>): string {
+  const { catalog } = current.value;
+  if (!Object.hasOwn(catalog, key)) return key;
+  const text = catalog[key];
+  if (!values) return text;
+  // Numbers are written in plain decimal digits, without grouping, whatever the language.
+  return text.replace(PLACEHOLDER, (written, name: string) => (Object.hasOwn(values, name) ? String(values[name]) : written));
 }
 
 export function currentLocale(): LocaleCode {
-  return i18n.global.locale.value as LocaleCode;
+  return current.value.code;
 }
 
-const loaded = new Map<LocaleCode, LanguagePack>();
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The app's lookup, for templates. */
+    $t: typeof t;
+  }
+}
+
+/** Lets templates write `$t(key)`; it is the same lookup as `t`. */
+export const i18n = {
+  install(app: App): void {
+    app.config.globalProperties.$t = t;
+  },
+};
+
+/** The languages fetched so far, each with its table; a table has no prototype, so "constructor" finds nothing. */
+const loaded = new Map<LocaleCode, { pack: LanguagePack; catalog: Readonly<Record<string, string>> }>();
 const loading = new Map<LocaleCode, Promise<LanguagePack>>();
 
-/** Fetches a language once and hands its catalog to the facility; a failed fetch is tried again next time. */
+/** Fetches a language once; a failed fetch is tried again next time. */
 export function loadLanguage(code: LocaleCode): Promise<LanguagePack> {
   let pending = loading.get(code);
   if (!pending) {
     pending = fetchLanguagePack(code).then(
       (pack) => {
-        i18n.global.setLocaleMessage(code, flatCatalog(pack.messages));
-        loaded.set(code, pack);
+        const catalog = flatCatalog(pack.messages);
+        loaded.set(code, { pack, catalog });
+        // The current language reads from its table as soon as that arrives.
+        if (current.value.code === code) current.value = { code, catalog };
         return pack;
       },
       (error: unknown) => {
@@ -73,10 +82,14 @@ export function loadAllLanguages(): void {
   for (const code of LOCALE_CODES) loadLanguage(code).catch(() => undefined);
 }
 
-function switchTo(code: LocaleCode, pack: LanguagePack): void {
-  i18n.global.locale.value = code;
+/** Switches to a fetched language; false when it has not arrived. */
+function switchTo(code: LocaleCode): boolean {
+  const language = loaded.get(code);
+  if (!language) return false;
+  current.value = { code, catalog: language.catalog };
   // The UI kit's own texts (picker and dialog buttons, list states) follow.
-  Locale.use(pack.kitLocale, pack.kitMessages);
+  Locale.use(language.pack.kitLocale, language.pack.kitMessages);
+  return true;
 }
 
 /** The language last asked for: a slow fetch of an earlier choice must not undo a later one. */
@@ -91,14 +104,10 @@ let wanted: LocaleCode | null = null;
  */
 export function setCurrentLocale(code: LocaleCode): Promise<void> {
   wanted = code;
-  const pack = loaded.get(code);
-  if (pack) {
-    switchTo(code, pack);
-    return Promise.resolve();
-  }
+  if (switchTo(code)) return Promise.resolve();
   return loadLanguage(code).then(
-    (arrived) => {
-      if (wanted === code) switchTo(code, arrived);
+    () => {
+      if (wanted === code) switchTo(code);
     },
     () => undefined,
   );

@@ -1,5 +1,4 @@
-import type { AxiosAdapter } from 'axios';
-import { createRouterHttp, failureStatus } from './http';
+import { createRouterHttp, failureStatus, type HttpTransport } from './http';
 import { objectBody } from './values';
 import { isSignInCommand, reportsLostSession, type CommandAnswer, type CommandKind, type CommandRequest } from './commands/protocol';
 import type { CommandResponse } from './commands/api';
@@ -28,7 +27,7 @@ export class SessionLostError extends Error {
 
 export interface CommandClientOptions {
   /** Transport for tests; the app always uses the browser's. */
-  adapter?: AxiosAdapter;
+  adapter?: HttpTransport;
   /** Where the login token lives; session storage in the app. */
   session?: Pick<Storage, 'getItem'>;
 }
@@ -61,12 +60,9 @@ export function createCommandClient(options: CommandClientOptions = {}) {
     timeout: COMMAND_TIMEOUT_MS,
     withCredentials: true,
     headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+    transport: options.adapter,
   });
-  const documentHttp = createRouterHttp({ timeout: COMMAND_TIMEOUT_MS, withCredentials: true });
-  if (options.adapter) {
-    commandHttp.defaults.adapter = options.adapter;
-    documentHttp.defaults.adapter = options.adapter;
-  }
+  const documentHttp = createRouterHttp({ timeout: COMMAND_TIMEOUT_MS, withCredentials: true, transport: options.adapter });
 
   // The address can be a rule read at every request, so the client follows the
   // family and the gateway address as soon as they are known, without a loop.

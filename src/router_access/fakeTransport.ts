@@ -1,8 +1,8 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { HttpError, type HttpRequest, type HttpTransport, type RawAnswer, type RouterHttp } from './http';
 
 /**
- * A scripted stand-in for the network under one of the app's axios
- * instances, for unit tests: it records every request as sent on the wire
+ * A scripted stand-in for the network under one of the app's HTTP
+ * clients, for unit tests: it records every request as sent on the wire
  * and answers as the test says.
  */
 export interface SentRequest {
@@ -14,9 +14,9 @@ export interface SentRequest {
   body: string | undefined;
   headers: Record<string, string>;
   /** The request's own time-out in ms; 0 = none. */
-  timeout: number | undefined;
-  /** The whole request configuration, for what the members above leave out (credentials, say). */
-  config: InternalAxiosRequestConfig;
+  timeout: number;
+  /** The whole request, for what the members above leave out (credentials, say). */
+  config: HttpRequest;
 }
 
 /** A status and a body (an object, or text as the router sent it), or no answer at all. */
@@ -28,12 +28,12 @@ export type Answerer = (request: SentRequest) => FakeAnswer | Promise<FakeAnswer
 
 /** A transport to hand a client that takes one. */
 export interface FakeAdapter {
-  readonly adapter: AxiosAdapter;
+  readonly adapter: HttpTransport;
   readonly sent: SentRequest[];
   answer(answerer: Answerer): void;
 }
 
-/** A transport put in place of an instance's own until `restore`. */
+/** A transport put in place of a client's own until `restore`. */
 export interface FakeTransport {
   readonly sent: SentRequest[];
   answer(answerer: Answerer): void;
@@ -43,34 +43,24 @@ export interface FakeTransport {
 /** The body text of a JSON answer, parsed by the client as a router's would be. */
 export const jsonAnswer = (body: unknown, status = 200): FakeAnswer => ({ status, data: JSON.stringify(body) });
 
-function recordOf(config: InternalAxiosRequestConfig): SentRequest {
-  const url = config.url ?? '';
-  const mark = url.indexOf('?');
-  const headers = Object.fromEntries(
-    Object.entries(AxiosHeaders.from(config.headers).toJSON()).map(([name, value]) => [name, String(value)]),
-  );
+function recordOf(request: HttpRequest): SentRequest {
+  const mark = request.url.indexOf('?');
   return {
-    method: (config.method ?? 'get').toUpperCase(),
-    url,
-    query: mark === -1 ? '' : url.slice(mark + 1),
-    body: typeof config.data === 'string' ? config.data : undefined,
-    headers,
-    timeout: config.timeout,
-    config,
+    method: request.method,
+    url: request.url,
+    query: mark === -1 ? '' : request.url.slice(mark + 1),
+    body: request.body,
+    headers: { ...request.headers },
+    timeout: request.timeout,
+    config: request,
   };
 }
 
-function settle(config: InternalAxiosRequestConfig, answer: FakeAnswer): AxiosResponse {
-  if ('fail' in answer) {
-    const code = { network: AxiosError.ERR_NETWORK, timeout: AxiosError.ETIMEDOUT, aborted: AxiosError.ERR_CANCELED }[answer.fail];
-    throw new AxiosError(answer.fail, code, config);
-  }
-  const response: AxiosResponse = { status: answer.status ?? 200, statusText: '', headers: {}, config, data: answer.data };
-  const validate = config.validateStatus;
-  if (validate && !validate(response.status)) {
-    throw new AxiosError(`status ${response.status}`, AxiosError.ERR_BAD_RESPONSE, config, null, response);
-  }
-  return response;
+/** The wire's side of an answer: a body that is not text travels as its JSON text, as a router would send it. */
+function settle(answer: FakeAnswer): RawAnswer {
+  if ('fail' in answer) throw new HttpError(answer.fail);
+  const { status = 200, data } = answer;
+  return { status, text: data === undefined ? '' : typeof data === 'string' ? data : JSON.stringify(data) };
 }
 
 export function createFakeAdapter(answerer: Answerer = () => ({ data: {} })): FakeAdapter {
@@ -78,10 +68,10 @@ export function createFakeAdapter(answerer: Answerer = () => ({ data: {} })): Fa
   let current = answerer;
   return {
     sent,
-    adapter: async (config) => {
-      const request = recordOf(config);
-      sent.push(request);
-      return settle(config, await current(request));
+    adapter: async (request) => {
+      const record = recordOf(request);
+      sent.push(record);
+      return settle(await current(record));
     },
     answer(next) {
       current = next;
@@ -89,15 +79,15 @@ export function createFakeAdapter(answerer: Answerer = () => ({ data: {} })): Fa
   };
 }
 
-export function fakeTransport(http: AxiosInstance, answerer?: Answerer): FakeTransport {
-  const original = http.defaults.adapter;
+export function fakeTransport(http: RouterHttp, answerer?: Answerer): FakeTransport {
+  const original = http.transport;
   const fake = createFakeAdapter(answerer);
-  http.defaults.adapter = fake.adapter;
+  http.transport = fake.adapter;
   return {
     sent: fake.sent,
     answer: fake.answer,
     restore() {
-      http.defaults.adapter = original;
+      http.transport = original;
     },
   };
 }

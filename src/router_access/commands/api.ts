@@ -1,11 +1,11 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '../http';
 import type { ArgumentKind, CommandGroup, CommandTableData } from './table';
 import { COMMAND_SPECS, IDENTIFIER_TABLE_SPECS, type CommandKind, type CommandSpec } from './spec';
 import { buildCommandBody, type BodyContext, type CommandFields, type CommandRequest, type CommandValue } from './body';
 import type { CommandAnswer } from './answer';
 
 /** What every method resolves with: the HTTP answer; a body that is not a JSON object arrives as null. */
-export type CommandResponse = AxiosResponse<CommandAnswer | null>;
+export type CommandResponse = HttpResponse<CommandAnswer | null>;
 
 /** Sends one body; the command client in the app, a fake in tests. */
 export type PostCommand = (body: CommandRequest, kind: CommandKind) => Promise<CommandResponse>;

@@ -1,5 +1,4 @@
-import type { AxiosError, AxiosResponse } from 'axios';
-import { classifyFailure, createRouterHttp } from '../http';
+import { classifyFailure, createRouterHttp, type HttpResponse } from '../http';
 import { objectBody } from '../values';
 import { isCat6Family, isNumericFamily, routerEnv } from '../routerEnv';
 import type { GoformGetParameters, GoformJsonFields, GoformScalar, GoformSetFields, GoformSetReply, UniversalInterfaceReply } from '../types/goform';
@@ -50,26 +49,18 @@ export const failureCounter = createFailureCounter(GOFORM_TIMEOUT_MS);
 export const goformHttp = createRouterHttp({
   headers: { 'Content-Type': 'application/json;charset=utf-8' },
   timeout: GOFORM_TIMEOUT_MS,
-  responseType: 'json',
+  hooks: {
+    answered: () => failureCounter.answered(),
+    failed: (error, request) => failureCounter.failed(classifyFailure(error), request.timeout),
+  },
 });
-
-goformHttp.interceptors.response.use(
-  (answer) => {
-    failureCounter.answered();
-    return answer;
-  },
-  (error: AxiosError) => {
-    failureCounter.failed(classifyFailure(error), error.config?.timeout);
-    return Promise.reject(error);
-  },
-);
 
 /**
  * One read. `timeout` absent: the client's 12000 ms; false: none (the firmware
  * upgrade reads wait for the router). Resolves with the whole answer, whatever
  * its body; rejects with the transport failure.
  */
-export function goformGet(parameters: GoformGetParameters, timeout?: number | false): Promise<AxiosResponse<unknown>> {
+export function goformGet(parameters: GoformGetParameters, timeout?: number | false): Promise<HttpResponse<unknown>> {
   const query = encodeReadQuery({ ...parameters, isTest: false });
   const address = `${routerEnv.baseUrl}${goformSession.dynamicUrlGet}?${query}`;
   return goformHttp.get<unknown>(address, timeout === undefined ? {} : { timeout: timeout === false ? 0 : timeout });
@@ -82,9 +73,9 @@ export function goformGet(parameters: GoformGetParameters, timeout?: number | fa
  * and the write fails unsent if that fails too: with a stale token the router
  * would refuse it and sign the user out.
  */
-export function goformSet(fields: GoformSetFields, encode?: true): Promise<AxiosResponse<GoformSetReply>>;
-export function goformSet(fields: GoformJsonFields, encode: false): Promise<AxiosResponse<GoformSetReply>>;
-export async function goformSet(fields: GoformSetFields | GoformJsonFields, encode = true): Promise<AxiosResponse<GoformSetReply>> {
+export function goformSet(fields: GoformSetFields, encode?: true): Promise<HttpResponse<GoformSetReply>>;
+export function goformSet(fields: GoformJsonFields, encode: false): Promise<HttpResponse<GoformSetReply>>;
+export async function goformSet(fields: GoformSetFields | GoformJsonFields, encode = true): Promise<HttpResponse<GoformSetReply>> {
   if (goformSession.exchange === 'failed' && recoverToken && !(await recoverToken())) return Promise.reject(WRITE_FAILURE);
   const body = { ...fields, isTest: false, CSRFToken: goformSession.token ?? '' };
   const address = `${routerEnv.baseUrl}${goformSession.dynamicUrlPost}`;
@@ -96,7 +87,7 @@ export async function goformSet(fields: GoformSetFields | GoformJsonFields, enco
  * places of its own: `place` gets the current token and returns every field
  * in the order to send.
  */
-export function goformSetPlaced(place: (csrfToken: string) => GoformSetFields): Promise<AxiosResponse<GoformSetReply>> {
+export function goformSetPlaced(place: (csrfToken: string) => GoformSetFields): Promise<HttpResponse<GoformSetReply>> {
   return postForm(`${routerEnv.baseUrl}${goformSession.dynamicUrlPost}`, place(goformSession.token ?? ''));
 }
 
@@ -107,11 +98,11 @@ export function goformSetPlaced(place: (csrfToken: string) => GoformSetFields): 
  * gets the refusal. Any failure, an answer without a JSON object included,
  * rejects with "timeout".
  */
-export function postForm(address: string, fields: Readonly<Record<string, GoformScalar>>, encode?: true): Promise<AxiosResponse<GoformSetReply>>;
-export function postForm(address: string, fields: Readonly<Record<string, unknown>>, encode: false): Promise<AxiosResponse<GoformSetReply>>;
-export async function postForm(address: string, fields: Readonly<Record<string, unknown>>, encode = true): Promise<AxiosResponse<GoformSetReply>> {
+export function postForm(address: string, fields: Readonly<Record<string, GoformScalar>>, encode?: true): Promise<HttpResponse<GoformSetReply>>;
+export function postForm(address: string, fields: Readonly<Record<string, unknown>>, encode: false): Promise<HttpResponse<GoformSetReply>>;
+export async function postForm(address: string, fields: Readonly<Record<string, unknown>>, encode = true): Promise<HttpResponse<GoformSetReply>> {
   const body = encode ? encodeFormBody(fields as Readonly<Record<string, GoformScalar>>) : JSON.stringify(fields);
-  let answer: AxiosResponse<unknown>;
+  let answer: HttpResponse<unknown>;
   try {
     answer = await goformHttp.post<unknown>(address, body, { headers: { 'Content-Type': FORM_CONTENT_TYPE } });
   } catch {
@@ -123,7 +114,7 @@ export async function postForm(address: string, fields: Readonly<Record<string, 
     alertKey('login.otherLogin');
     void replace('/login');
   }
-  return answer as AxiosResponse<GoformSetReply>;
+  return answer as HttpResponse<GoformSetReply>;
 }
 
 export function isWriteFailure(error: unknown): boolean {
@@ -137,7 +128,7 @@ export function isWriteFailure(error: unknown): boolean {
  */
 export async function refreshGoformUrls(): Promise<void> {
   if (isNumericFamily() || isCat6Family()) return;
-  let answer: AxiosResponse<unknown>;
+  let answer: HttpResponse<unknown>;
   try {
     answer = await goformHttp.get<unknown>(`${routerEnv.baseUrl}${UNIVERSAL_INTERFACE_PATH}`);
   } catch {

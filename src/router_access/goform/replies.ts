@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '../http';
 import { objectBody } from '../values';
 import { textOf } from '../values';
 
@@ -22,16 +22,16 @@ export function isGoformNoBody(error: unknown): error is GoformNoBodyError {
 }
 
 /** The answer's body as a record, or a rejection when it holds no JSON object. */
-export function bodyOf<Body>(answer: AxiosResponse<unknown>): Body {
+export function bodyOf<Body>(answer: HttpResponse<unknown>): Body {
   const body = objectBody(answer.data);
   if (!body) throw new GoformNoBodyError();
   return body as Body;
 }
 
 /** The same answer, now known to carry an object body. */
-export function withBody<Body>(answer: AxiosResponse<unknown>): AxiosResponse<Body> {
+export function withBody<Body>(answer: HttpResponse<unknown>): HttpResponse<Body> {
   bodyOf<Body>(answer);
-  return answer as AxiosResponse<Body>;
+  return answer as HttpResponse<Body>;
 }
 
 /** Copies the named members as text into `target`, leaving out those the router did not send. */

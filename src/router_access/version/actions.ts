@@ -1,5 +1,5 @@
 import type { ActionTree } from 'vuex';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '../http';
 import type { RootState } from '../store/state';
 import { useBridge } from '@/bridge';
 import { fetchAppVersion } from './client';
@@ -16,7 +16,7 @@ export const versionRootActions: ActionTree<Record<string, never>, RootState> = 
     }
   },
 
-  indexModel_getVersion(_context, query: VersionQuery): Promise<AxiosResponse<VersionServiceAnswer>> {
+  indexModel_getVersion(_context, query: VersionQuery): Promise<HttpResponse<VersionServiceAnswer>> {
     return fetchAppVersion(query);
   },
 };

@@ -1,5 +1,4 @@
-import type { AxiosResponse } from 'axios';
-import { createRouterHttp } from '../http';
+import { createRouterHttp, type HttpResponse } from '../http';
 import { encodeReadQuery } from '../goform/encoding';
 import type { VersionQuery, VersionServiceAnswer } from './types';
 import { VERSION_SERVICE_PATH, versionSettings } from './settings';
@@ -13,11 +12,10 @@ const VERSION_TIMEOUT_MS = 12000;
 export const versionHttp = createRouterHttp({
   headers: { 'Content-Type': 'application/json;charset=utf-8', clientID: versionSettings.clientId },
   timeout: VERSION_TIMEOUT_MS,
-  responseType: 'json',
 });
 
 /** Resolves with the whole answer (the offer is the body's `data`); rejects with the transport failure. */
-export function fetchAppVersion(query: VersionQuery): Promise<AxiosResponse<VersionServiceAnswer>> {
+export function fetchAppVersion(query: VersionQuery): Promise<HttpResponse<VersionServiceAnswer>> {
   const { type, version, language } = query;
   const address = `${versionSettings.serviceOrigin}${VERSION_SERVICE_PATH}?${encodeReadQuery({ type, version, language })}`;
   return versionHttp.get<VersionServiceAnswer>(address);

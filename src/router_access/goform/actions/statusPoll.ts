@@ -1,5 +1,5 @@
 import type { ActionTree } from 'vuex';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '../../http';
 import type { RootState } from '../../store/state';
 import { objectBody } from '../../values';
 import { alertKey } from '@/common/feedback';
@@ -23,7 +23,7 @@ export const goformStatusActions: ActionTree<Record<string, never>, RootState> =
    * nothing back. A failed read is left to the client's lost-router counter.
    */
   async indexModel_setTimeOutData({ commit, rootState }): Promise<void> {
-    let answer: AxiosResponse<unknown>;
+    let answer: HttpResponse<unknown>;
     try {
       answer = await goformGet({ cmd: STATUS_FIELDS.join(','), multi_data: 1 });
     } catch {

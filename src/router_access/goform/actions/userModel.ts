@@ -1,5 +1,5 @@
 import type { ActionTree } from 'vuex';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '../../http';
 import type { RootState } from '../../store/state';
 import type { ChangePasswordPayload, GoformSetReply, LoginData, LoginFields, LoginRandomReply } from '../../types/goform';
 import { Base64 } from '@/common/codecs';
@@ -14,21 +14,21 @@ import { readFields } from './requests';
  */
 export const userModelActions: ActionTree<Record<string, never>, RootState> = {
   /** The sign-in write exactly as the sign-in screen built it; `result` "0" = signed in, `power` = role. */
-  userModel_login(_context, fields: LoginFields): Promise<AxiosResponse<GoformSetReply>> {
+  userModel_login(_context, fields: LoginFields): Promise<HttpResponse<GoformSetReply>> {
     return goformSet({ ...fields });
   },
 
-  userModel_loginOut(): Promise<AxiosResponse<GoformSetReply>> {
+  userModel_loginOut(): Promise<HttpResponse<GoformSetReply>> {
     return goformSet({ goformId: 'LOGOUT' });
   },
 
   /** The salt of the login and password-change digests, in `random_login`. */
-  async get_login_random(): Promise<AxiosResponse<LoginRandomReply>> {
+  async get_login_random(): Promise<HttpResponse<LoginRandomReply>> {
     return withBody<LoginRandomReply>(await goformGet({ cmd: 'get_random_login' }));
   },
 
   /** `result` "success" = changed, "failure" = old password wrong. */
-  userModel_changePassword(_context, payload: ChangePasswordPayload): Promise<AxiosResponse<GoformSetReply>> {
+  userModel_changePassword(_context, payload: ChangePasswordPayload): Promise<HttpResponse<GoformSetReply>> {
     return goformSet({
       newUsername: Base64.encode(payload.newUsername),
       newPassword: Base64.encode(payload.newPassword),

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/router_access/http';
 import type { AppStore } from '@/router_access/store';
 import type { LoginFields } from '@/router_access/types/goform';
 import { objectBody } from '@/router_access/values';
@@ -33,7 +33,7 @@ export interface GoformSignInDeps {
 class NoAnswer extends Error {}
 
 function replyBody(answer: unknown): Record<string, unknown> {
-  const body = objectBody((answer as AxiosResponse<unknown> | undefined)?.data);
+  const body = objectBody((answer as HttpResponse<unknown> | undefined)?.data);
   if (!body) throw new NoAnswer();
   return body;
 }

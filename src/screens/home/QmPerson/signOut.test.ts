@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AxiosError } from 'axios';
+import { HttpError } from '@/router_access/http';
 import { SessionLostError } from '@/router_access/commandClient';
 import type { CommandResponse } from '@/router_access/commands';
 import type { BusyConfirmOptions } from '@/common/busyConfirm';
@@ -29,7 +29,7 @@ function world(platformType: string, reply: Reply) {
 
 const outcomes: [string, Reply, boolean][] = [
   ['success true', () => answer({ success: true }), true],
-  ['no answer', () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')), true],
+  ['no answer', () => Promise.reject(new HttpError('network')), true],
   ['an answer without success', () => answer({ message: '' }), false],
   ['a lost session', () => Promise.reject(new SessionLostError({ data: { success: false } } as CommandResponse)), false],
 ];

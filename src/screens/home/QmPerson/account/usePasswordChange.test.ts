@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AxiosError } from 'axios';
+import { HttpError } from '@/router_access/http';
 import { createFakeBridge } from '@/bridge/fake';
 import { Base64, md5Hex } from '@/common/codecs';
 import { SessionLostError } from '@/router_access/commandClient';
@@ -89,7 +89,7 @@ describe('numeric password change', () => {
   it.each([
     ['"passwd error"', () => answer({ success: true, message: 'passwd error' }), 'plain:account.OldPasswordError'],
     ['another message', () => answer({ success: true, message: 'fail' }), 'fail:toast.failure'],
-    ['no answer', () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')), 'fail:toast.failure'],
+    ['no answer', () => Promise.reject(new HttpError('network')), 'fail:toast.failure'],
   ])('%s keeps the page, its loading toast ended', async (_case, reply, toast) => {
     const w = world('/http.cgi', '3');
     w.api.changePass.mockImplementation(reply);

@@ -1,5 +1,5 @@
 import { vi, type Mock } from 'vitest';
-import { AxiosError, type AxiosResponse } from 'axios';
+import { HttpError } from '@/router_access/http';
 import { createFlowTimers } from '@/common/flowTimers';
 import type { CommandResponse } from '@/router_access/commands';
 import type { BusyConfirmOptions, MaintenanceDeps, QuestionOptions } from './deps';
@@ -10,9 +10,9 @@ import type { BusyConfirmOptions, MaintenanceDeps, QuestionOptions } from './dep
  * (a new toast replaces it, as on screen), so a test sees what is left up.
  */
 export const answer = (data: unknown): Promise<CommandResponse> => Promise.resolve({ data, status: 200 } as CommandResponse);
-export const noAnswer = (): Promise<CommandResponse> => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK'));
+export const noAnswer = (): Promise<CommandResponse> => Promise.reject(new HttpError('network'));
 export const errorStatus = (): Promise<CommandResponse> =>
-  Promise.reject(new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, { status: 500 } as AxiosResponse));
+  Promise.reject(new HttpError('status', { status: 500, data: '' }));
 export const never = (): Promise<CommandResponse> => new Promise(() => undefined);
 
 export interface ShownToast {

@@ -1,5 +1,6 @@
 import { createRouterHttp, failureStatus, type HttpTransport } from './http';
 import { objectBody } from './values';
+import { createDocumentReader } from './routerDocument';
 import { isSignInCommand, reportsLostSession, type CommandAnswer, type CommandKind, type CommandRequest } from './commands/protocol';
 import type { CommandResponse } from './commands/api';
 import { push, replace } from '@/shell/navigation';
@@ -50,9 +51,8 @@ export interface CommandClientOptions {
  * failure (error status, no answer, time-out after 6000 ms) rejects, without
  * retry.
  *
- * Router documents (`getRouterDocument`) travel on a separate instance
- * without these hooks: an odd answer during discovery must not send a goform
- * user to the numeric sign-in.
+ * Router documents (`getRouterDocument`, see routerDocument.ts) travel on a
+ * separate instance without these hooks.
  */
 export function createCommandClient(options: CommandClientOptions = {}) {
   const session = options.session ?? sessionStorage;
@@ -62,7 +62,6 @@ export function createCommandClient(options: CommandClientOptions = {}) {
     headers: { 'Content-Type': 'application/json; charset=UTF-8' },
     transport: options.adapter,
   });
-  const documentHttp = createRouterHttp({ timeout: COMMAND_TIMEOUT_MS, withCredentials: true, transport: options.adapter });
 
   // The address can be a rule read at every request, so the client follows the
   // family and the gateway address as soon as they are known, without a loop.
@@ -100,15 +99,9 @@ export function createCommandClient(options: CommandClientOptions = {}) {
     return result;
   }
 
-  /** One GET of a router document (discovery's); resolves with the body as received. */
-  async function getRouterDocument(url: string): Promise<unknown> {
-    const response = await documentHttp.get<unknown>(url);
-    return response.data;
-  }
-
   return {
     postCommand,
-    getRouterDocument,
+    getRouterDocument: createDocumentReader(options.adapter),
     setBaseAddress(address: string | (() => string)): void {
       baseAddress = typeof address === 'string' ? () => address : address;
     },
@@ -121,5 +114,4 @@ export function createCommandClient(options: CommandClientOptions = {}) {
 const appClient = createCommandClient();
 
 export const postCommand = appClient.postCommand;
-export const getRouterDocument = appClient.getRouterDocument;
 export const setCommandBaseAddress = appClient.setBaseAddress;

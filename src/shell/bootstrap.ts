@@ -12,6 +12,9 @@ import { attachRouter, push } from './navigation';
 import { createStatusPoll, installStatusPoll } from './polls';
 import { prepareRouterAccess, requireRouterAccess, routerAccess, startedRouterAccess } from './routerAccess';
 import { afterFirstScreen } from './firstPaint';
+import { startAppDiscovery } from './appDiscovery';
+import { getRouterDocument } from '@/router_access/routerDocument';
+import { loadGoformActions } from '@/router_access/store';
 
 export interface BootstrapOptions {
   window: Window;
@@ -23,8 +26,8 @@ export interface BootstrapOptions {
 /**
  * The load order of the app; each step runs to its end before the next. The
  * first screen's first text waits only for the store, the route table and
- * the start language; the router clients and discovery start once it has
- * been drawn (routerAccess.ts).
+ * the start language; discovery starts at once, and the router clients once
+ * the first screen has been drawn (routerAccess.ts).
  */
 export function bootstrap({ window: win, bridge, history, mountPoint = '#app' }: BootstrapOptions) {
   installBridge(bridge);
@@ -42,7 +45,25 @@ export function bootstrap({ window: win, bridge, history, mountPoint = '#app' }:
   });
   waitForRouterAccess(router, async () => (await routerAccess()).appHelpers());
 
-  // 3. The root module: layout size, the app-wide poll, UI kit and translations.
+  // 3. Discovery starts now, on the router documents alone; the command table
+  // it chooses is put in force by the router access, which may start later.
+  // The goform actions a goform router needs load once the first screen is drawn.
+  let firstScreenShown: () => void = () => undefined;
+  const firstScreenDrawn = new Promise<void>((resolve) => (firstScreenShown = resolve));
+  startAppDiscovery({
+    env: routerEnv,
+    bridge,
+    fetchDocument: getRouterDocument,
+    useCommandIdentifiers(useIdentifiers) {
+      store.commit('cmdEncryption', useIdentifiers);
+      startedRouterAccess()?.selectCommandTable(useIdentifiers);
+    },
+    // A failed load is tried again by the first goform dispatch.
+    foundGoform: () => void firstScreenDrawn.then(() => loadGoformActions(store)).catch(() => undefined),
+    setTimeout: (handler, ms) => win.setTimeout(handler, ms),
+  });
+
+  // 4. The root module: layout size, the app-wide poll, UI kit and translations.
   installRootFontSize(win);
   installStatusPoll(createStatusPoll({ env: routerEnv, api: () => requireRouterAccess().currentApi(), store, push, session: win.sessionStorage }));
   const app = createApp(App);
@@ -51,18 +72,19 @@ export function bootstrap({ window: win, bridge, history, mountPoint = '#app' }:
   app.use(i18n);
   prepareRouterAccess({ window: win, bridge, store, app });
 
-  // 4. Mount at once in a browser, on the ready event in the phone app, and
+  // 5. Mount at once in a browser, on the ready event in the phone app, and
   // never before the start language's catalog is there (it loads meanwhile);
   // the app-wide reach to the router exists only once mounting has returned.
-  // 5. Once the first screen is drawn, the router access starts: the command
-  // client, discovery and the app-wide helpers.
+  // 6. Once the first screen is drawn, the router access starts: the router
+  // clients, the command tables and the app-wide helpers.
   const languageLoaded = startLanguage();
   bridge.onReady(() => {
     void languageLoaded.then(() => {
       app.mount(mountPoint);
       attachRouter(router);
+      void afterFirstScreen(router, win).then(firstScreenShown);
       // A failed load is tried again by the first caller that needs the access.
-      void afterFirstScreen(router, win).then(() => routerAccess().catch(() => undefined));
+      void firstScreenDrawn.then(() => routerAccess().catch(() => undefined));
     });
   });
   return { app, store, router };

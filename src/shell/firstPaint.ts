@@ -1,8 +1,8 @@
 import { nextTick } from 'vue';
 import type { Router } from 'vue-router';
 
-/** Longest wait for a frame: a page that is not drawn (hidden at start) still goes on. */
-export const FIRST_PAINT_WAIT_MS = 100;
+/** Longest wait for a frame: a page that is not drawn (hidden at start) still goes on; a busy start may take most of a second to draw. */
+export const FIRST_PAINT_WAIT_MS = 1000;
 
 type PaintWindow = Pick<Window, 'requestAnimationFrame' | 'setTimeout'>;
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { defineComponent } from 'vue';
 import type { RouterAccessDeps } from './startRouterAccess';
-import { prepareRouterAccess, requireRouterAccess, resetRouterAccess, routerAccess, routerAccessStarted, startedRouterAccess } from './routerAccess';
+import { prepareRouterAccess, requireRouterAccess, resetRouterAccess, routerAccess, startedRouterAccess } from './routerAccess';
 import { waitForRouterAccess } from './guard';
 
 const chunk = vi.hoisted(() => ({ starts: 0 }));
@@ -16,14 +16,12 @@ afterEach(() => {
 });
 
 describe('router access', () => {
-  it('starts once for every caller, and tells those that only wait', async () => {
+  it('starts once for every caller', async () => {
     prepareRouterAccess(deps);
     expect(startedRouterAccess()).toBeNull();
     expect(() => requireRouterAccess()).toThrow();
-    const waiting = routerAccessStarted();
     const [first, second] = await Promise.all([routerAccess(), routerAccess()]);
     expect(first).toBe(second);
-    expect(await waiting).toBe(first);
     expect(startedRouterAccess()).toBe(first);
     expect(requireRouterAccess()).toBe(first);
     expect(chunk.starts).toBe(1);

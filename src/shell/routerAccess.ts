@@ -1,18 +1,16 @@
 import type { RouterAccessDeps, StartedRouterAccess } from './startRouterAccess';
 
 /**
- * The router clients, the command tables and discovery load in a chunk of
- * their own, after the first screen has shown its first text: that text
- * waits for none of them. Start-up hands over what they need
- * (`prepareRouterAccess`) and starts them after the first paint
- * (`startRouterAccessAfterPaint`); anything that needs them earlier (a
- * dispatch, a route after the first) starts them at once with `routerAccess`.
+ * The router clients and the command tables load in a chunk of their own,
+ * after the first screen has shown its first text: that text waits for none
+ * of them. Start-up hands over what they need (`prepareRouterAccess`) and
+ * starts them once the first screen has been drawn; anything that needs them
+ * earlier (a dispatch, a route after the first) starts them at once with
+ * `routerAccess`.
  */
 let deps: RouterAccessDeps | null = null;
 let starting: Promise<StartedRouterAccess> | null = null;
 let started: StartedRouterAccess | null = null;
-let announceStarted: (access: StartedRouterAccess) => void = () => undefined;
-let whenStarted = new Promise<StartedRouterAccess>((resolve) => (announceStarted = resolve));
 
 export function prepareRouterAccess(startDeps: RouterAccessDeps): void {
   deps = startDeps;
@@ -25,7 +23,6 @@ export function routerAccess(): Promise<StartedRouterAccess> {
   starting ??= import('./startRouterAccess').then(
     ({ startRouterAccess }) => {
       started = startRouterAccess(startDeps);
-      announceStarted(started);
       return started;
     },
     (error: unknown) => {
@@ -34,11 +31,6 @@ export function routerAccess(): Promise<StartedRouterAccess> {
     },
   );
   return starting;
-}
-
-/** Resolves once the router access has started, without starting it. */
-export function routerAccessStarted(): Promise<StartedRouterAccess> {
-  return whenStarted;
 }
 
 /** The started router access, or null before it has started. */
@@ -51,7 +43,6 @@ export function resetRouterAccess(): void {
   deps = null;
   starting = null;
   started = null;
-  whenStarted = new Promise<StartedRouterAccess>((resolve) => (announceStarted = resolve));
 }
 
 /** The started router access, for what only runs once discovery (part of it) has found the family. */

@@ -2,14 +2,12 @@ import type { App } from 'vue';
 import type { PhoneBridge } from '@/bridge';
 import type { AppStore } from '@/router_access/store';
 import { registerRouterActions } from '@/router_access/store/routerActions';
-import { loadGoformActions } from '@/router_access/store';
 import { stopOnlineCheck } from '@/router_access/store/onlineCheck';
 import { routerEnv } from '@/router_access/routerEnv';
 import { lookUpGoformBaseUrlOnReady, startGoformPathRefresh } from '@/router_access/goform';
-import { getRouterDocument, setCommandBaseAddress } from '@/router_access/commandClient';
+import { setCommandBaseAddress } from '@/router_access/commandClient';
 import { currentApi, numericCommandTable, selectCommandTable } from '@/router_access/commands';
-import { createDiscovery, type Discovery } from './discovery';
-import { GLOBAL } from './global';
+import { discoveredCommandIdentifiers } from './appDiscovery';
 
 export interface RouterAccessDeps {
   window: Window;
@@ -19,8 +17,9 @@ export interface RouterAccessDeps {
 }
 
 /**
- * Everything that speaks to the router, set up in the order start-up has
- * always used, once the first screen has shown (see routerAccess.ts).
+ * The router clients and the command tables, set up once the first screen
+ * has shown (see routerAccess.ts); discovery runs from start-up on, before
+ * this code has loaded.
  */
 export function startRouterAccess({ window: win, bridge, store, app }: RouterAccessDeps) {
   // The goform client's address lookup and path refresh.
@@ -31,21 +30,9 @@ export function startRouterAccess({ window: win, bridge, store, app }: RouterAcc
   setCommandBaseAddress(() => (bridge.isPhoneApp ? `${routerEnv.baseUrl}/cgi-bin${routerEnv.platformType ?? ''}` : routerEnv.platformType ?? ''));
   const routerActionNames = registerRouterActions(store);
 
-  // The command tables are built on import; discovery starts now.
-  const discovery: Discovery = createDiscovery({
-    env: routerEnv,
-    bridge,
-    fetchDocument: getRouterDocument,
-    useCommandIdentifiers(useIdentifiers) {
-      store.commit('cmdEncryption', useIdentifiers);
-      selectCommandTable(useIdentifiers);
-    },
-    // A failed load is tried again by the first goform dispatch.
-    foundGoform: () => void loadGoformActions(store).catch(() => undefined),
-    setTimeout: (handler, ms) => win.setTimeout(handler, ms),
-  });
-  GLOBAL.getModel = discovery.getModel;
-  discovery.discoverRouter();
+  // Discovery may have chosen the command table before this code loaded.
+  const identifiers = discoveredCommandIdentifiers();
+  if (identifiers !== undefined) selectCommandTable(identifiers);
 
   // The app-wide helpers (codecs, digests, validators, visibility checks) load apart, so discovery and the
   // first probe need not wait for their code; every screen after the first waits for them (see guard.ts).
@@ -61,7 +48,7 @@ export function startRouterAccess({ window: win, bridge, store, app }: RouterAcc
     ));
   appHelpers().catch(() => undefined);
 
-  return { routerActionNames, discovery, currentApi, numericCommandTable, stopOnlineCheck, appHelpers };
+  return { routerActionNames, currentApi, numericCommandTable, selectCommandTable, stopOnlineCheck, appHelpers };
 }
 
 export type StartedRouterAccess = ReturnType<typeof startRouterAccess>;

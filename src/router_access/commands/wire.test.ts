@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMAND_IDENTIFIERS } from './identifiers';
 import { currentApi, selectCommandTable } from '.';
-import { getRouterDocument, SessionLostError, setCommandBaseAddress } from '../commandClient';
+import { SessionLostError, setCommandBaseAddress } from '../commandClient';
+import { getRouterDocument } from '../routerDocument';
 import { routerEnv } from '../routerEnv';
 import { sha256Hex } from '@/common/codecs/digests';
 import { push } from '@/shell/navigation';

@@ -9,9 +9,10 @@ const api = vi.hoisted(() => ({ wifi: { checkConnect: vi.fn(), checkConnectCAT6:
 /** Discovery's first attempt, as the screen waits for it; settled unless a test holds it. */
 const discovery = vi.hoisted(() => ({ firstAttempt: Promise.resolve() as Promise<void> }));
 vi.mock('@/shell/routerAccess', () => {
-  const access = { currentApi: () => api, numericCommandTable: api, discovery };
-  return { routerAccess: async () => access, routerAccessStarted: async () => access };
+  const access = { currentApi: () => api, numericCommandTable: api };
+  return { routerAccess: async () => access };
 });
+vi.mock('@/shell/appDiscovery', () => ({ firstDiscoveryAttempt: () => discovery.firstAttempt }));
 
 const getInfo = vi.fn();
 

@@ -172,6 +172,22 @@ describe('path refresh', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(wire.sent).toHaveLength(5);
   });
+
+  it('a read before any read path is known waits for the refresh under way, then goes to the announced path', async () => {
+    goformSession.dynamicUrlGet = '';
+    let announce: (answer: FakeAnswer) => void = () => undefined;
+    wire.answer((request) => (request.url.includes('qm_universal_interface') ? new Promise((resolve) => (announce = resolve)) : { data: {} }));
+    startGoformPathRefresh();
+    const read = goformGet({ cmd: 'x' });
+    await vi.waitFor(() => expect(wire.sent).toHaveLength(1));
+    await Promise.resolve();
+    expect(wire.sent).toHaveLength(1);
+    announce({ data: { result: '/goform/goform_get_cmd_process' } });
+    await read;
+    expect(wire.sent).toHaveLength(2);
+    expect(wire.sent[1].url.split('?')[0]).toBe('http://192.168.0.1/goform/goform_get_cmd_process');
+    resetGoformClient();
+  });
 });
 
 describe('lost-router counter', () => {

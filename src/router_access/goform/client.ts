@@ -60,7 +60,9 @@ export const goformHttp = createRouterHttp({
  * upgrade reads wait for the router). Resolves with the whole answer, whatever
  * its body; rejects with the transport failure.
  */
-export function goformGet(parameters: GoformGetParameters, timeout?: number | false): Promise<HttpResponse<unknown>> {
+export async function goformGet(parameters: GoformGetParameters, timeout?: number | false): Promise<HttpResponse<unknown>> {
+  // Without an announced read path the read would go to the page itself: it waits for the refresh under way.
+  if (goformSession.dynamicUrlGet === '' && pathRefresh) await pathRefresh;
   const query = encodeReadQuery({ ...parameters, isTest: false });
   const address = `${routerEnv.baseUrl}${goformSession.dynamicUrlGet}?${query}`;
   return goformHttp.get<unknown>(address, timeout === undefined ? {} : { timeout: timeout === false ? 0 : timeout });
@@ -141,11 +143,16 @@ export async function refreshGoformUrls(): Promise<void> {
 }
 
 let refreshTimer: ReturnType<typeof setInterval> | undefined;
+/** The first refresh of a start, while it is under way. */
+let pathRefresh: Promise<void> | null = null;
 
 /** Runs the path refresh at once and then every 1000 ms until stopped. */
 export function startGoformPathRefresh(): void {
   stopGoformPathRefresh();
-  void refreshGoformUrls();
+  const first = refreshGoformUrls().finally(() => {
+    if (pathRefresh === first) pathRefresh = null;
+  });
+  pathRefresh = first;
   refreshTimer = setInterval(() => void refreshGoformUrls(), PATH_REFRESH_MS);
 }
 
@@ -157,6 +164,7 @@ export function stopGoformPathRefresh(): void {
 /** Back to the load-time state (tests; a fresh start does the same). */
 export function resetGoformClient(): void {
   stopGoformPathRefresh();
+  pathRefresh = null;
   Object.assign(goformSession, { dynamicUrlGet: '', dynamicUrlPost: '', token: undefined, exchange: 'none' });
   failureCounter.reset();
 }

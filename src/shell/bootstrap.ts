@@ -31,6 +31,8 @@ export interface BootstrapOptions {
  */
 export function bootstrap({ window: win, bridge, history, mountPoint = '#app' }: BootstrapOptions) {
   installBridge(bridge);
+  // The start language's catalog is fetched first, so it arrives while the steps below run.
+  const languageLoaded = startLanguage();
 
   // 1. The central store; its actions load with the router access.
   const store = createAppStore(win.sessionStorage, { loadRouterActions: async () => (await routerAccess()).routerActionNames });
@@ -73,11 +75,10 @@ export function bootstrap({ window: win, bridge, history, mountPoint = '#app' }:
   prepareRouterAccess({ window: win, bridge, store, app });
 
   // 5. Mount at once in a browser, on the ready event in the phone app, and
-  // never before the start language's catalog is there (it loads meanwhile);
+  // never before the start language's catalog is there (it has been loading since the start);
   // the app-wide reach to the router exists only once mounting has returned.
   // 6. Once the first screen is drawn, the router access starts: the router
   // clients, the command tables and the app-wide helpers.
-  const languageLoaded = startLanguage();
   bridge.onReady(() => {
     void languageLoaded.then(() => {
       app.mount(mountPoint);

@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import type { RecordedRequest, RouterFamilyName } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
-import { goToSignIn, landingRouteOf, submitSignIn, waitForConnectState, waitForHash, waitForToast } from './support/screens.ts';
+import { goToSignIn, landingRouteOf, reachSignInAfterRestart, submitSignIn, waitForConnectState, waitForHash, waitForToast } from './support/screens.ts';
 
 /**
  * The person centre of the numeric and CAT6 home shell, end to end: the
@@ -46,13 +46,9 @@ async function signIn(session: AppSession, family: RouterFamilyName, password: s
  * (session gone), and the user signs in again from there.
  */
 async function signInAgain(session: AppSession, family: RouterFamilyName): Promise<void> {
-  const { page } = session;
-  await page.waitForURL((url) => url.hash === '#/' || url.hash === '#/qm-login', { timeout: 60_000 });
-  const loggedOut = page.locator('.van-dialog', { hasText: text('en', 'loginOut') });
-  if (await loggedOut.isVisible()) await loggedOut.locator('.van-dialog__confirm').click();
-  if (new URL(page.url()).hash === '#/') await goToSignIn(page, family);
-  await submitSignIn(page, OWNER.username, OWNER.password);
-  await waitForHash(page, landingRouteOf(family));
+  await reachSignInAfterRestart(session.page, family);
+  await submitSignIn(session.page, OWNER.username, OWNER.password);
+  await waitForHash(session.page, landingRouteOf(family));
 }
 
 async function openRow(page: Page, row: number): Promise<void> {

@@ -8,8 +8,10 @@
 //   - the sign-in screen shown (app only: router found, its button pressed at once),
 // the ratio of the two first-text medians, and the gzip bytes of what each
 // page fetched before its first text.
+// With --baseline DIR it also opens an earlier build (say, main's) in the same
+// alternation, so the app's timings are compared with it in the same run.
 // Needs dist/ ("npm run build"); builds the bare page itself.
-//   node scripts/bench-startup.mjs [--family numeric|numeric-uuid|cat6|goform|all] [--runs 10] [--throttle 4] [--dist dist]
+//   node scripts/bench-startup.mjs [--family numeric|numeric-uuid|cat6|goform|all] [--runs 10] [--throttle 4] [--dist dist] [--baseline DIR]
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -26,16 +28,20 @@ const { values } = parseArgs({
     runs: { type: 'string', default: '10' },
     throttle: { type: 'string', default: '4' },
     dist: { type: 'string', default: 'dist' },
+    baseline: { type: 'string' },
   },
 });
 const families = values.family === 'all' ? FAMILIES : [values.family];
 const runs = Number(values.runs);
 const throttle = Number(values.throttle);
 const appDir = resolve(values.dist);
+const baselineDir = values.baseline ? resolve(values.baseline) : null;
 const bareDir = resolve('node_modules/.cache/bench-bare');
-if (!existsSync(resolve(appDir, 'index.html'))) {
-  console.error(`No production build in ${appDir}. Run "npm run build" first.`);
-  process.exit(1);
+for (const dir of [appDir, baselineDir].filter(Boolean)) {
+  if (!existsSync(resolve(dir, 'index.html'))) {
+    console.error(`No production build in ${dir}. Run "npm run build" first.`);
+    process.exit(1);
+  }
 }
 
 /** Builds the bare page with the app's own toolchain (Vite, the Vue plugin), quietly. */
@@ -131,19 +137,27 @@ const cell = (samples) => {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 async function benchFamily(browser, family, bare) {
-  const router = await startRouter(family, appDir);
-  const app = { url: router.url, dir: appDir, waitFor: 'signIn' };
-  const results = { app: [], bare: [] };
+  const routers = [await startRouter(family, appDir)];
+  const pages = { app: { url: routers[0].url, dir: appDir, waitFor: 'signIn' }, bare };
+  if (baselineDir) {
+    routers.push(await startRouter(family, baselineDir));
+    pages.baseline = { url: routers[1].url, dir: baselineDir, waitFor: 'signIn' };
+  }
+  const names = Object.keys(pages);
+  const results = Object.fromEntries(names.map((name) => [name, []]));
   try {
     for (let run = 1; run <= runs; run += 1) {
-      // Alternate which page goes first, so a drift of the machine weighs on both alike.
-      const order = run % 2 ? ['app', 'bare'] : ['bare', 'app'];
-      for (const which of order) results[which].push(await oneRun(browser, which === 'app' ? app : bare));
-      const [a, b] = [results.app.at(-1), results.bare.at(-1)];
-      console.log(`${family} run ${run}: app text ${ms(a.firstText)} ms, sign-in ${ms(a.signIn)} ms; bare text ${ms(b.firstText)} ms`);
+      // Rotate which page goes first, so a drift of the machine weighs on all alike.
+      const order = names.map((_name, index) => names[(index + run) % names.length]);
+      for (const which of order) results[which].push(await oneRun(browser, pages[which]));
+      const line = names.map((name) => {
+        const last = results[name].at(-1);
+        return `${name} text ${ms(last.firstText)} ms${last.signIn === undefined ? '' : `, sign-in ${ms(last.signIn)} ms`}`;
+      });
+      console.log(`${family} run ${run}: ${line.join('; ')}`);
     }
   } finally {
-    router.stop();
+    for (const router of routers) router.stop();
   }
   return results;
 }
@@ -163,13 +177,18 @@ try {
 console.log(`\n${throttle}x CPU slowdown, ${runs} runs of each page, alternating (ms from navigation start: median, spread min-max):\n`);
 console.log('| router | page | first contentful paint | first text | sign-in screen shown | first text, app / bare | gzip bytes before first text |');
 console.log('|---|---|---|---|---|---|---|');
-for (const [family, { app, bare: barePage }] of rows) {
-  const ratio = summary(app.map((run) => run.firstText)).median / summary(barePage.map((run) => run.firstText)).median;
+for (const [family, { app, bare: barePage, baseline }] of rows) {
+  const bareText = summary(barePage.map((run) => run.firstText)).median;
   const bytes = (list) => summary(list.map((run) => run.bytes)).median;
-  const extra = bytes(app) - bytes(barePage);
-  console.log(
-    `| ${family} | app | ${cell(app.map((run) => run.fcp))} | ${cell(app.map((run) => run.firstText))} | ${cell(app.map((run) => run.signIn))} | ` +
-      `${ratio.toFixed(2)} | ${kb(bytes(app))} (bare ${extra < 0 ? '-' : '+'} ${kb(Math.abs(extra))}) |`,
-  );
+  const row = (name, list) => {
+    const ratio = summary(list.map((run) => run.firstText)).median / bareText;
+    const extra = bytes(list) - bytes(barePage);
+    console.log(
+      `| ${family} | ${name} | ${cell(list.map((run) => run.fcp))} | ${cell(list.map((run) => run.firstText))} | ${cell(list.map((run) => run.signIn))} | ` +
+        `${ratio.toFixed(2)} | ${kb(bytes(list))} (bare ${extra < 0 ? '-' : '+'} ${kb(Math.abs(extra))}) |`,
+    );
+  };
+  row('app', app);
+  if (baseline) row('baseline', baseline);
   console.log(`| ${family} | bare | ${cell(barePage.map((run) => run.fcp))} | ${cell(barePage.map((run) => run.firstText))} | - | | ${kb(bytes(barePage))} |`);
 }

@@ -38,6 +38,25 @@ export async function goToSignIn(page: Page, family: RouterFamilyName, options: 
   await page.waitForURL((url) => url.hash === `#${signInRouteOf(family)}`);
 }
 
+/**
+ * Reaches the sign-in form after the router came back from a restart. The
+ * app shows the connect screen, and a read with the session from before the
+ * restart may at any moment send it to the sign-in with the logged-out
+ * dialog instead: whichever comes first is taken, and the dialog is
+ * dismissed.
+ */
+export async function reachSignInAfterRestart(page: Page, family: RouterFamilyName): Promise<void> {
+  const form = page.locator(signInScreen(family));
+  const found = page.locator('.connect[data-state="found"] [data-test="connect-button"]');
+  while (!(await form.isVisible())) {
+    await form.or(found).first().waitFor({ timeout: 60_000 });
+    if (await found.isVisible()) await found.click({ timeout: 5000 }).catch(() => undefined);
+    await form.waitFor({ timeout: 5000 }).catch(() => undefined);
+  }
+  const loggedOut = page.locator('.van-dialog__confirm');
+  if (await loggedOut.isVisible()) await loggedOut.click();
+}
+
 export const field = (page: Page, name: 'username' | 'password') => page.locator(`[data-test="${name}"] input`);
 export const loginButton = (page: Page) => page.locator('[data-test="login"]');
 export const rememberBox = (page: Page) => page.locator('[data-test="remember"]');

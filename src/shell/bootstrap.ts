@@ -10,7 +10,7 @@ import { routes } from './routes';
 import { installRouteGuard, waitForRouterAccess } from './guard';
 import { attachRouter, push } from './navigation';
 import { createStatusPoll, installStatusPoll } from './polls';
-import { prepareRouterAccess, requireRouterAccess, routerAccess, startedRouterAccess } from './routerAccess';
+import { appHelpers, prepareRouterAccess, requireRouterAccess, routerAccess, startedRouterAccess } from './routerAccess';
 import { afterFirstScreen } from './firstPaint';
 import { startAppDiscovery } from './appDiscovery';
 import { getRouterDocument } from '@/router_access/routerDocument';
@@ -45,7 +45,7 @@ export function bootstrap({ window: win, bridge, history, mountPoint = '#app' }:
     // Only a started router access can have an online check running.
     stopOnlineCheck: () => startedRouterAccess()?.stopOnlineCheck(),
   });
-  waitForRouterAccess(router, async () => (await routerAccess()).appHelpers());
+  waitForRouterAccess(router, () => Promise.all([routerAccess(), appHelpers()]));
 
   // 3. Discovery starts now, on the router documents alone; the command table
   // it chooses is put in force by the router access, which may start later.

@@ -2,25 +2,29 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { defineComponent } from 'vue';
 import type { RouterAccessDeps } from './startRouterAccess';
-import { prepareRouterAccess, requireRouterAccess, resetRouterAccess, routerAccess, startedRouterAccess } from './routerAccess';
+import { appHelpers, prepareRouterAccess, requireRouterAccess, resetRouterAccess, routerAccess, startedRouterAccess } from './routerAccess';
 import { waitForRouterAccess } from './guard';
 
-const chunk = vi.hoisted(() => ({ starts: 0 }));
+const chunk = vi.hoisted(() => ({ starts: 0, helpers: 0 }));
 vi.mock('./startRouterAccess', () => ({ startRouterAccess: () => ({ start: ++chunk.starts }) }));
+vi.mock('./installAppHelpers', () => ({ installAppHelpers: () => void ++chunk.helpers }));
 
 const deps = {} as RouterAccessDeps;
 
 afterEach(() => {
   resetRouterAccess();
   chunk.starts = 0;
+  chunk.helpers = 0;
 });
 
 describe('router access', () => {
-  it('starts once for every caller', async () => {
+  it('starts once for every caller, and loads the app-wide helpers beside it, once', async () => {
     prepareRouterAccess(deps);
     expect(startedRouterAccess()).toBeNull();
     expect(() => requireRouterAccess()).toThrow();
     const [first, second] = await Promise.all([routerAccess(), routerAccess()]);
+    await appHelpers();
+    expect(chunk.helpers).toBe(1);
     expect(first).toBe(second);
     expect(startedRouterAccess()).toBe(first);
     expect(requireRouterAccess()).toBe(first);

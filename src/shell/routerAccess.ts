@@ -16,10 +16,14 @@ export function prepareRouterAccess(startDeps: RouterAccessDeps): void {
   deps = startDeps;
 }
 
-/** Loads and starts the router access once; a chunk that fails to load is tried again on the next call. */
+/**
+ * Loads and starts the router access once; a chunk that fails to load is
+ * tried again on the next call. The app-wide helpers start loading with it.
+ */
 export function routerAccess(): Promise<StartedRouterAccess> {
   if (!deps) return Promise.reject(new Error('router access used before start-up prepared it'));
   const startDeps = deps;
+  appHelpers().catch(() => undefined);
   starting ??= import('./startRouterAccess').then(
     ({ startRouterAccess }) => {
       started = startRouterAccess(startDeps);
@@ -33,6 +37,28 @@ export function routerAccess(): Promise<StartedRouterAccess> {
   return starting;
 }
 
+let helpers: Promise<void> | null = null;
+
+/**
+ * Installs the app-wide helpers (codecs, digests, validators, visibility
+ * checks) once: every screen after the first waits for them (see guard.ts).
+ * They load beside the router access, apart from it, so the first probe
+ * does not wait for their code; a chunk that fails to load is tried again
+ * by the next caller.
+ */
+export function appHelpers(): Promise<void> {
+  if (!deps) return Promise.reject(new Error('app-wide helpers used before start-up prepared them'));
+  const { app, store } = deps;
+  helpers ??= import('./installAppHelpers').then(
+    ({ installAppHelpers }) => installAppHelpers(app, store),
+    (error: unknown) => {
+      helpers = null;
+      throw error;
+    },
+  );
+  return helpers;
+}
+
 /** The started router access, or null before it has started. */
 export function startedRouterAccess(): StartedRouterAccess | null {
   return started;
@@ -43,6 +69,7 @@ export function resetRouterAccess(): void {
   deps = null;
   starting = null;
   started = null;
+  helpers = null;
 }
 
 /** The started router access, for what only runs once discovery (part of it) has found the family. */

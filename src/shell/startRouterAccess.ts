@@ -21,7 +21,7 @@ export interface RouterAccessDeps {
  * has shown (see routerAccess.ts); discovery runs from start-up on, before
  * this code has loaded.
  */
-export function startRouterAccess({ window: win, bridge, store, app }: RouterAccessDeps) {
+export function startRouterAccess({ window: win, bridge, store }: RouterAccessDeps) {
   // The goform client's address lookup and path refresh.
   lookUpGoformBaseUrlOnReady(win);
   startGoformPathRefresh();
@@ -34,21 +34,7 @@ export function startRouterAccess({ window: win, bridge, store, app }: RouterAcc
   const identifiers = discoveredCommandIdentifiers();
   if (identifiers !== undefined) selectCommandTable(identifiers);
 
-  // The app-wide helpers (codecs, digests, validators, visibility checks) load apart, so discovery and the
-  // first probe need not wait for their code; every screen after the first waits for them (see guard.ts).
-  // A chunk that fails to load is tried again by the next screen that needs them.
-  let helpers: Promise<void> | null = null;
-  const appHelpers = (): Promise<void> =>
-    (helpers ??= import('./installAppHelpers').then(
-      ({ installAppHelpers }) => installAppHelpers(app, store),
-      (error: unknown) => {
-        helpers = null;
-        throw error;
-      },
-    ));
-  appHelpers().catch(() => undefined);
-
-  return { routerActionNames, currentApi, numericCommandTable, selectCommandTable, stopOnlineCheck, appHelpers };
+  return { routerActionNames, currentApi, numericCommandTable, selectCommandTable, stopOnlineCheck };
 }
 
 export type StartedRouterAccess = ReturnType<typeof startRouterAccess>;

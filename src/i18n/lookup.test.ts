@@ -136,6 +136,24 @@ describe('the current language on the open screen', () => {
     wrapper.unmount();
   });
 
+  it('redraws nothing when the language already shown is asked for again', async () => {
+    let draws = 0;
+    const Counted = defineComponent({
+      render() {
+        draws += 1;
+        return h('p', t('confirm'));
+      },
+    });
+    const wrapper = mount(Counted);
+    void setCurrentLocale('cn');
+    await nextTick();
+    expect(draws).toBe(1);
+    void setCurrentLocale('en');
+    await nextTick();
+    expect([draws, wrapper.text()]).toEqual([2, 'Confirm']);
+    wrapper.unmount();
+  });
+
   it.each([
     ['en', 'Confirm', 'Cancel'],
     ['fr', 'Confirmer', 'Annuler'],

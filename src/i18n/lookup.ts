@@ -82,13 +82,19 @@ export function loadAllLanguages(): void {
   for (const code of LOCALE_CODES) loadLanguage(code).catch(() => undefined);
 }
 
+/** The language whose texts the UI kit shows. */
+let kitLanguage: LocaleCode | null = null;
+
 /** Switches to a fetched language; false when it has not arrived. */
 function switchTo(code: LocaleCode): boolean {
   const language = loaded.get(code);
   if (!language) return false;
+  // Asking for the language already shown (each screen applies the stored choice) redraws nothing.
+  if (current.value.code === code && current.value.catalog === language.catalog && kitLanguage === code) return true;
   current.value = { code, catalog: language.catalog };
   // The UI kit's own texts (picker and dialog buttons, list states) follow.
   Locale.use(language.pack.kitLocale, language.pack.kitMessages);
+  kitLanguage = code;
   return true;
 }
 

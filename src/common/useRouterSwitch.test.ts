@@ -1,14 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
 
-const feedback = vi.hoisted(() => ({
-  loadingToast: vi.fn(() => ({ close: () => true })),
-  successToastKey: vi.fn(),
-  failToastKey: vi.fn(),
-}));
-vi.mock('./feedback', () => feedback);
+vi.mock('./feedback', async () => (await import('@/test/fakeFeedback')).fakeFeedback);
 
 import { useRouterSwitch, type RouterSwitchOptions } from './useRouterSwitch';
+import { fakeFeedback as feedback } from '@/test/fakeFeedback';
 
 function routerSwitch(options: RouterSwitchOptions) {
   return effectScope().run(() => useRouterSwitch(options))!;

@@ -138,13 +138,11 @@ describe('the current language on the open screen', () => {
 
   it('redraws nothing when the language already shown is asked for again', async () => {
     let draws = 0;
-    const Counted = defineComponent({
-      render() {
-        draws += 1;
-        return h('p', t('confirm'));
-      },
-    });
-    const wrapper = mount(Counted);
+    const counted = () => {
+      draws += 1;
+      return t('confirm');
+    };
+    const wrapper = mount(Probe, { props: { text: counted }, global: { plugins: [i18n] } });
     void setCurrentLocale('cn');
     await nextTick();
     expect(draws).toBe(1);

@@ -15,6 +15,7 @@ import { afterFirstScreen } from './firstPaint';
 import { startAppDiscovery } from './appDiscovery';
 import { getRouterDocument } from '@/router_access/routerDocument';
 import { loadGoformActions } from '@/router_access/store';
+import { selectCommandTable } from '@/router_access/commands/tableChoice';
 
 export interface BootstrapOptions {
   window: Window;
@@ -48,7 +49,7 @@ export function bootstrap({ window: win, bridge, history, mountPoint = '#app' }:
   waitForRouterAccess(router, () => Promise.all([routerAccess(), appHelpers()]));
 
   // 3. Discovery starts now, on the router documents alone; the command table
-  // it chooses is put in force by the router access, which may start later.
+  // it chooses is in force once the tables load with the router access.
   // The goform actions a goform router needs load once the first screen is drawn.
   let firstScreenShown: () => void = () => undefined;
   const firstScreenDrawn = new Promise<void>((resolve) => (firstScreenShown = resolve));
@@ -58,7 +59,7 @@ export function bootstrap({ window: win, bridge, history, mountPoint = '#app' }:
     fetchDocument: getRouterDocument,
     useCommandIdentifiers(useIdentifiers) {
       store.commit('cmdEncryption', useIdentifiers);
-      startedRouterAccess()?.selectCommandTable(useIdentifiers);
+      selectCommandTable(useIdentifiers);
     },
     // A failed load is tried again by the first goform dispatch.
     foundGoform: () => void firstScreenDrawn.then(() => loadGoformActions(store)).catch(() => undefined),

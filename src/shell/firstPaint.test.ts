@@ -7,7 +7,8 @@ function paintingWindow() {
   const win = {
     requestAnimationFrame: (callback: FrameRequestCallback) => frames.push(callback),
     setTimeout: (handler: () => void, ms?: number) => setTimeout(handler, ms),
-  } as unknown as Pick<Window, 'requestAnimationFrame' | 'setTimeout'>;
+    clearTimeout: (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle),
+  } as unknown as Pick<Window, 'requestAnimationFrame' | 'setTimeout' | 'clearTimeout'>;
   const drawFrame = () => frames.splice(0).forEach((callback) => callback(0));
   return { win, drawFrame };
 }
@@ -25,6 +26,8 @@ describe('after the first paint', () => {
     drawFrame();
     await vi.advanceTimersByTimeAsync(0);
     expect(painted).toHaveBeenCalledTimes(1);
+    // The longest wait ends with it.
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('goes on without a frame (a page hidden at start) after the longest wait', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { defineComponent } from 'vue';
-import type { RouterAccessDeps } from './startRouterAccess';
+import type { RouterAccessDeps } from './routerAccess';
 import { appHelpers, prepareRouterAccess, requireRouterAccess, resetRouterAccess, routerAccess, startedRouterAccess } from './routerAccess';
 import { waitForRouterAccess } from './guard';
 

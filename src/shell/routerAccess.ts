@@ -1,4 +1,15 @@
-import type { RouterAccessDeps, StartedRouterAccess } from './startRouterAccess';
+import type { App } from 'vue';
+import type { PhoneBridge } from '@/bridge';
+import type { AppStore } from '@/router_access/store';
+import type { StartedRouterAccess } from './startRouterAccess';
+
+/** What the router access and the app-wide helpers need of start-up. */
+export interface RouterAccessDeps {
+  window: Window;
+  bridge: PhoneBridge;
+  store: AppStore;
+  app: App;
+}
 
 /**
  * The router clients and the command tables load in a chunk of their own,

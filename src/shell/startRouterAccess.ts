@@ -1,27 +1,17 @@
-import type { App } from 'vue';
-import type { PhoneBridge } from '@/bridge';
-import type { AppStore } from '@/router_access/store';
+import type { RouterAccessDeps } from './routerAccess';
 import { registerRouterActions } from '@/router_access/store/routerActions';
 import { stopOnlineCheck } from '@/router_access/store/onlineCheck';
 import { routerEnv } from '@/router_access/routerEnv';
 import { lookUpGoformBaseUrlOnReady, startGoformPathRefresh } from '@/router_access/goform';
 import { setCommandBaseAddress } from '@/router_access/commandClient';
-import { currentApi, numericCommandTable, selectCommandTable } from '@/router_access/commands';
-import { discoveredCommandIdentifiers } from './appDiscovery';
-
-export interface RouterAccessDeps {
-  window: Window;
-  bridge: PhoneBridge;
-  store: AppStore;
-  app: App;
-}
+import { currentApi, numericCommandTable } from '@/router_access/commands';
 
 /**
  * The router clients and the command tables, set up once the first screen
  * has shown (see routerAccess.ts); discovery runs from start-up on, before
  * this code has loaded.
  */
-export function startRouterAccess({ window: win, bridge, store }: RouterAccessDeps) {
+export function startRouterAccess({ window: win, bridge, store }: Pick<RouterAccessDeps, 'window' | 'bridge' | 'store'>) {
   // The goform client's address lookup and path refresh.
   lookUpGoformBaseUrlOnReady(win);
   startGoformPathRefresh();
@@ -30,11 +20,7 @@ export function startRouterAccess({ window: win, bridge, store }: RouterAccessDe
   setCommandBaseAddress(() => (bridge.isPhoneApp ? `${routerEnv.baseUrl}/cgi-bin${routerEnv.platformType ?? ''}` : routerEnv.platformType ?? ''));
   const routerActionNames = registerRouterActions(store);
 
-  // Discovery may have chosen the command table before this code loaded.
-  const identifiers = discoveredCommandIdentifiers();
-  if (identifiers !== undefined) selectCommandTable(identifiers);
-
-  return { routerActionNames, currentApi, numericCommandTable, selectCommandTable, stopOnlineCheck };
+  return { routerActionNames, currentApi, numericCommandTable, stopOnlineCheck };
 }
 
 export type StartedRouterAccess = ReturnType<typeof startRouterAccess>;

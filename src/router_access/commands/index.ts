@@ -1,5 +1,6 @@
 import { postCommand } from '../commandClient';
 import { routerEnv } from '../routerEnv';
+import { usesCommandIdentifiers } from './tableChoice';
 import {
   buildNumericCommandTable,
   buildUuidCommandTable,
@@ -23,14 +24,10 @@ export const numericCommandTable: NumericCommandApi = buildNumericCommandTable(p
 /** Names commands by their identifiers; put in force by discovery for a numeric-command router that asks for them. */
 export const uuidCommandTable: UuidCommandApi = buildUuidCommandTable(postCommand, callContext);
 
-let tableInForce: CommandApi = numericCommandTable;
+export { selectCommandTable } from './tableChoice';
 
 /** The table in force (`$api`), looked up at each call so that the choice of discovery applies at once. */
 export function currentApi(): CommandApi {
-  return tableInForce;
-}
-
-export function selectCommandTable(useIdentifiers: boolean): void {
   // Widened on purpose: see `CommandApi` for why the absent CAT6-only methods are never called.
-  tableInForce = useIdentifiers ? (uuidCommandTable as unknown as CommandApi) : numericCommandTable;
+  return usesCommandIdentifiers() ? (uuidCommandTable as unknown as CommandApi) : numericCommandTable;
 }

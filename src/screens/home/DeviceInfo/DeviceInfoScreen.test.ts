@@ -7,6 +7,7 @@ import type { SpeedLimitRule } from '@/router_access/types/parental';
 import { createTestStore } from '../shared/testing/harness';
 import { mountDeviceScreen } from '../shared/testing/deviceScreen';
 import DeviceInfoScreen from './DeviceInfoScreen.vue';
+import { fakeFeedback as feedback } from '@/test/fakeFeedback';
 
 type Answer = { data: Record<string, unknown> | null };
 const api = vi.hoisted(() => ({
@@ -15,15 +16,7 @@ const api = vi.hoisted(() => ({
 }));
 vi.mock('@/router_access/commands', async (original) => ({ ...(await original<object>()), currentApi: () => api }));
 
-const feedback = vi.hoisted(() => ({
-  loadingToast: vi.fn(() => ({ close: () => true })),
-  successToastKey: vi.fn(),
-  failToastKey: vi.fn(),
-  toastKey: vi.fn(),
-  alertKey: vi.fn(),
-  clearToast: vi.fn(),
-}));
-vi.mock('@/common/feedback', () => feedback);
+vi.mock('@/common/feedback', async () => (await import('@/test/fakeFeedback')).fakeFeedback);
 
 const answer = (data: Record<string, unknown> | null): Promise<Answer> => Promise.resolve({ data });
 const noAnswer = () => Promise.reject(new Error('Network Error'));

@@ -7,16 +7,9 @@ import { carriedRecord } from '@/shell/navigation';
 import { createTestStore } from '../shared/testing/harness';
 import { mountDeviceScreen } from '../shared/testing/deviceScreen';
 import DeviceInfoZxScreen from './DeviceInfoZxScreen.vue';
+import { fakeFeedback as feedback } from '@/test/fakeFeedback';
 
-const feedback = vi.hoisted(() => ({
-  loadingToast: vi.fn(() => ({ close: () => true })),
-  successToastKey: vi.fn(),
-  failToastKey: vi.fn(),
-  toastKey: vi.fn(),
-  alertKey: vi.fn(),
-  clearToast: vi.fn(),
-}));
-vi.mock('@/common/feedback', () => feedback);
+vi.mock('@/common/feedback', async () => (await import('@/test/fakeFeedback')).fakeFeedback);
 
 const STATION = { hostname: 'iPad', mac_addr: '3C:2E:F9:00:00:04', ip_addr: '192.168.0.153', type: '0' };
 const OTHER: ParentListEntry = {

@@ -8,16 +8,9 @@ import { routerEnv } from '@/router_access/routerEnv';
 import { Base64 } from '@/common/codecs';
 import { createTestStore } from '../shared/testing/harness';
 import QmAccount from './QmAccount.vue';
+import { fakeFeedback as feedback } from '@/test/fakeFeedback';
 
-const feedback = vi.hoisted(() => ({
-  toastKey: vi.fn(),
-  successToastKey: vi.fn(),
-  failToastKey: vi.fn(),
-  loadingToast: vi.fn(() => ({ close: () => true })),
-  clearToast: vi.fn(),
-  alertKey: vi.fn(),
-}));
-vi.mock('@/common/feedback', () => feedback);
+vi.mock('@/common/feedback', async () => (await import('@/test/fakeFeedback')).fakeFeedback);
 const api = vi.hoisted(() => ({ system: { changePass: vi.fn(), changePassCAT6: vi.fn() } }));
 vi.mock('@/router_access/commands', async (actual) => ({ ...(await actual<object>()), currentApi: () => api }));
 const navigation = vi.hoisted(() => ({ push: vi.fn(() => Promise.resolve()) }));

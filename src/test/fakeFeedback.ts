@@ -1,0 +1,16 @@
+import { vi } from 'vitest';
+
+/**
+ * The feedback module's calls, recorded instead of shown. A test file puts
+ * it in place with
+ *   vi.mock('@/common/feedback', async () => (await import('@/test/fakeFeedback')).fakeFeedback);
+ * and imports `fakeFeedback` to read the calls.
+ */
+export const fakeFeedback = {
+  loadingToast: vi.fn(() => ({ close: () => true })),
+  successToastKey: vi.fn(),
+  failToastKey: vi.fn(),
+  toastKey: vi.fn(),
+  alertKey: vi.fn(),
+  clearToast: vi.fn(),
+};

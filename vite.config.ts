@@ -5,7 +5,6 @@ import AutoImport from 'unplugin-auto-import/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { appIcons } from './scripts/appIcons.ts';
-import { firstScreenPreload } from './scripts/firstScreenPreload.ts';
 import { withoutDevtools } from './scripts/withoutDevtools.ts';
 
 // The dev server forwards every router path to the emulator, so the app talks
@@ -22,8 +21,6 @@ export default defineConfig({
     vue(),
     AutoImport({ resolvers: [VantResolver()], dts: false }),
     Components({ resolvers: [VantResolver()], dts: false }),
-    // The connect screen (route "/") is fetched alongside the entry.
-    firstScreenPreload('src/screens/home/Connect/ConnectScreen.vue'),
   ],
   // Every component is written with `<script setup>` (the UI kit's and the
   // router's with `setup` too), so the framework's options API stays out of

@@ -1,6 +1,7 @@
 // Prints the gzip size of what the first screen fetches and of every other
 // chunk. The first screen is the entry script with its static imports and
-// styles, the connect screen's chunks and styles, and one language's catalog
+// styles (the connect screen is part of it; were it a chunk again, its chunks
+// and styles would count too), and one language's catalog
 // (the largest, since the start language depends on the phone). It is read
 // from the build manifest, so a chunk the entry pulls in is counted whatever
 // index.html names. With --check it fails when that total passes the budget.

@@ -1,11 +1,16 @@
 import type { RouteRecordRaw } from 'vue-router';
+// The first screen is part of the entry: every start shows it, and as a chunk
+// of its own it cost the first text a round of its own (the route's
+// asynchronous load, and one request per shared piece) for no bytes saved.
+import ConnectScreen from '@/screens/home/Connect/ConnectScreen.vue';
 
 /**
- * The route table. Screens load when their route is first opened. Paths match
- * without regard to letter case (the screen router's default).
+ * The route table. Every screen but the first loads when its route is first
+ * opened. Paths match without regard to letter case (the screen router's
+ * default).
  */
 export const routes: RouteRecordRaw[] = [
-  { path: '/', name: 'connect', component: () => import('@/screens/home/Connect/ConnectScreen.vue') },
+  { path: '/', name: 'connect', component: ConnectScreen },
   {
     path: '/qm-login',
     name: 'login',

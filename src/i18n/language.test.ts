@@ -1,10 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  DEVICE_LANGUAGE_WAIT_MS,
   LANGUAGE_STORAGE_KEY,
   appVersionLanguage,
   applyStoredLanguage,
   chooseLanguage,
   passwordLabelWidth,
+  startLanguage,
   storedLanguage,
   takeDeviceLanguage,
 } from './language';
@@ -154,5 +156,59 @@ describe('what follows from the current language', () => {
   it('shows the logged-out alert of the clients in the chosen language', () => {
     chooseLanguage('en');
     expect(t('login.otherLogin')).toBe('Your account is logged in elsewhere, and you need to log in again to continue.');
+  });
+});
+
+describe('the start language', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const answerAfter = (ms: number, tag: string) => () => new Promise<string>((resolve) => setTimeout(() => resolve(tag), ms));
+  const readyDevice = (getPreferredLanguage: () => Promise<string>) => ({ onReady: (handler: () => void) => handler(), getPreferredLanguage });
+
+  it.each<[string, string | null, () => Promise<string>, LocaleCode, string | null]>([
+    ['a stored choice, whatever the device says', 'fr', () => Promise.resolve('en-GB'), 'fr', 'fr'],
+    ['a first start on an English device', null, () => Promise.resolve('en-GB'), 'en', 'en'],
+    ['a first start on a Chinese device', null, () => Promise.resolve('zh-TW'), 'cn', 'cn'],
+    ['a first start whose device answers just in time', null, answerAfter(DEVICE_LANGUAGE_WAIT_MS - 1, 'fr-FR'), 'fr', 'fr'],
+    ['a first start whose device answers too late', null, answerAfter(DEVICE_LANGUAGE_WAIT_MS + 1, 'fr-FR'), 'cn', null],
+    ['a first start whose device answers nothing', null, () => Promise.resolve(''), 'cn', null],
+    ['a first start whose device query fails', null, () => Promise.reject(new Error('no plugin')), 'cn', null],
+  ])('with %s is %s', async (_case, value, askDevice, expected, storedAfter) => {
+    if (value !== null) localStorage.setItem(LANGUAGE_STORAGE_KEY, value);
+    const started = startLanguage(readyDevice(askDevice));
+    await vi.advanceTimersByTimeAsync(DEVICE_LANGUAGE_WAIT_MS + 10);
+    await started;
+    expect(currentLocale()).toBe(expected);
+    expect(stored()).toBe(storedAfter);
+  });
+
+  it('asks the device nothing when a choice is stored', async () => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
+    const askDevice = vi.fn(() => Promise.resolve('fr-FR'));
+    await startLanguage(readyDevice(askDevice));
+    expect(askDevice).not.toHaveBeenCalled();
+    expect(currentLocale()).toBe('en');
+  });
+
+  it('waits for the phone to be ready, and counts the wait for its answer from then', async () => {
+    let ready: () => void = () => undefined;
+    const device = { onReady: (handler: () => void) => (ready = handler), getPreferredLanguage: answerAfter(DEVICE_LANGUAGE_WAIT_MS - 1, 'fr-FR') };
+    const started = startLanguage(device);
+    await vi.advanceTimersByTimeAsync(DEVICE_LANGUAGE_WAIT_MS * 3);
+    ready();
+    await vi.advanceTimersByTimeAsync(DEVICE_LANGUAGE_WAIT_MS);
+    await started;
+    expect(currentLocale()).toBe('fr');
+    expect(stored()).toBe('fr');
+  });
+
+  it('leaves a late answer to the root, which takes it on mount as on any first start', async () => {
+    const started = startLanguage(readyDevice(answerAfter(DEVICE_LANGUAGE_WAIT_MS * 2, 'fr-FR')));
+    await vi.advanceTimersByTimeAsync(DEVICE_LANGUAGE_WAIT_MS * 2);
+    await started;
+    expect(currentLocale()).toBe('cn');
+    expect(takeDeviceLanguage('fr-FR')).toBe('fr');
+    expect(currentLocale()).toBe('fr');
   });
 });

@@ -29,9 +29,41 @@ export function applyStoredLanguage(): void {
   if (stored) void setCurrentLocale(stored);
 }
 
-/** The language the app starts in (the stored choice, else the first-start default); the root mounts once it is loaded. */
-export function startLanguage(): Promise<void> {
-  return setCurrentLocale(storedLanguage() ?? currentLocale());
+/** On a first start, the longest the first screen waits for the phone to name its language. */
+export const DEVICE_LANGUAGE_WAIT_MS = 300;
+
+/** The device's answer, or null when it fails or takes longer than `ms`. */
+function answerWithin(answer: Promise<string>, ms: number): Promise<string | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), ms);
+    answer.then(resolve, () => resolve(null)).finally(() => clearTimeout(timer));
+  });
+}
+
+/** What the start language needs of the phone bridge. */
+export interface DeviceLanguageSource {
+  onReady(handler: () => void): void;
+  getPreferredLanguage(): Promise<string>;
+}
+
+/**
+ * The language the app starts in, loaded: the root mounts once it is. That
+ * is the stored choice; on a first start, the device's language when the
+ * phone names it within DEVICE_LANGUAGE_WAIT_MS of being ready (taken and
+ * stored as the root takes it on mount, so the first screen is drawn in it
+ * rather than redrawn), else the load-time language. The root still asks on
+ * mount, so a later answer is still taken then.
+ */
+export async function startLanguage(device?: DeviceLanguageSource): Promise<void> {
+  const stored = storedLanguage();
+  if (stored !== null || !device) return setCurrentLocale(stored ?? currentLocale());
+  const tag = await new Promise<string | null>((resolve) =>
+    device.onReady(() => resolve(answerWithin(device.getPreferredLanguage(), DEVICE_LANGUAGE_WAIT_MS))),
+  );
+  const code = deviceChoice(tag);
+  if (code === null) return setCurrentLocale(currentLocale());
+  storeLanguage(code);
+  return setCurrentLocale(code);
 }
 
 /** The user picked a language: it is stored and becomes current. */
@@ -47,15 +79,19 @@ function localeForDeviceTag(tag: string): LocaleCode {
   return language === 'fr' ? 'fr' : 'en';
 }
 
+/** The language a device answer gives, or null when it gives none or a choice is stored already. */
+function deviceChoice(tag: string | null | undefined): LocaleCode | null {
+  return !tag || storedLanguage() !== null ? null : localeForDeviceTag(tag);
+}
+
 /**
  * The device's preferred language, asked on every start; it acts only on a
  * first start, while no choice is stored. Returns the language it took, or
  * null when it changed nothing.
  */
 export function takeDeviceLanguage(tag: string | null | undefined): LocaleCode | null {
-  if (!tag || storedLanguage() !== null) return null;
-  const code = localeForDeviceTag(tag);
-  chooseLanguage(code);
+  const code = deviceChoice(tag);
+  if (code !== null) chooseLanguage(code);
   return code;
 }
 

@@ -33,7 +33,8 @@ export interface BootstrapOptions {
 export function bootstrap({ window: win, bridge, history, mountPoint = '#app' }: BootstrapOptions) {
   installBridge(bridge);
   // The start language's catalog is fetched first, so it arrives while the steps below run.
-  const languageLoaded = startLanguage();
+  // On a first start the phone is asked for its language once it is ready, so the first screen shows in it.
+  const languageLoaded = startLanguage(bridge);
 
   // 1. The central store; its actions load with the router access.
   const store = createAppStore(win.sessionStorage, { loadRouterActions: async () => (await routerAccess()).routerActionNames });

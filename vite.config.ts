@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { appIcons } from './scripts/appIcons.ts';
 import { withoutDevtools } from './scripts/withoutDevtools.ts';
+import { startSteps } from './scripts/startSteps.ts';
 
 // The dev server forwards every router path to the emulator, so the app talks
 // to "the router" at its own origin exactly as it does in plain-browser mode.
@@ -21,6 +22,15 @@ export default defineConfig({
     vue(),
     AutoImport({ resolvers: [VantResolver()], dts: false }),
     Components({ resolvers: [VantResolver()], dts: false }),
+    // After the first screen every start loads the router access, then its family's sign-in screen.
+    startSteps('src/main.ts', [
+      // The codecs too: the numeric sign-in and the goform actions both need them.
+      { name: 'router-access', roots: ['src/shell/startRouterAccess.ts', 'src/shell/installAppHelpers.ts', 'src/common/codecs/index.ts'] },
+      { name: 'goform-actions', roots: ['src/router_access/store/goformActions.ts'] },
+      { name: 'sign-in-form', roots: ['src/screens/home/shared/SignInForm/index.ts', 'src/screens/home/shared/rememberedLogin.ts', 'src/screens/home/shared/languages.ts'] },
+      { name: 'sign-in', roots: ['src/screens/home/QmLogin/QmLoginScreen.vue'] },
+      { name: 'sign-in-goform', roots: ['src/screens/home/Login/LoginScreen.vue'] },
+    ]),
   ],
   // Every component is written with `<script setup>` (the UI kit's and the
   // router's with `setup` too), so the framework's options API stays out of

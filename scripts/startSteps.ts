@@ -63,6 +63,7 @@ export function startSteps(entry: string, steps: readonly StartStep[]): Plugin {
       const stepGroups = absolute.map((step, index) => ({
         // A group takes its modules' imports along; an earlier step, or the entry, keeps what it took first.
         priority: absolute.length - index,
+        debugName: step.name,
         name(id: string, graph: ModuleGraph) {
           stepOf ??= stepsOfModules(graph, resolve(root, entry), absolute);
           return stepOf.get(id) === step.name ? step.name : null;

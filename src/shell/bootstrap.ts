@@ -27,8 +27,8 @@ export interface BootstrapOptions {
 /**
  * The load order of the app; each step runs to its end before the next. The
  * first screen's first text waits only for the store, the route table and
- * the start language; discovery starts at once, and the router clients once
- * the first screen has been drawn (routerAccess.ts).
+ * the start language; discovery and the router clients (routerAccess.ts)
+ * start once the first screen has been drawn.
  */
 export function bootstrap({ window: win, bridge, history, mountPoint = '#app' }: BootstrapOptions) {
   installBridge(bridge);
@@ -49,23 +49,27 @@ export function bootstrap({ window: win, bridge, history, mountPoint = '#app' }:
   });
   waitForRouterAccess(router, () => Promise.all([routerAccess(), appHelpers()]));
 
-  // 3. Discovery starts now, on the router documents alone; the command table
-  // it chooses is in force once the tables load with the router access.
-  // The goform actions a goform router needs load once the first screen is drawn.
+  // 3. Discovery, on the router documents alone, starts once the first screen
+  // has been drawn: the first request a page sends costs its main thread
+  // (setting up the page's loading) more than any later one, and nothing on
+  // that screen needs the answer before its first probe, which waits for it.
+  // The command table it chooses is in force once the tables load with the
+  // router access; the goform actions a goform router needs load then too.
   let firstScreenShown: () => void = () => undefined;
   const firstScreenDrawn = new Promise<void>((resolve) => (firstScreenShown = resolve));
-  startAppDiscovery({
-    env: routerEnv,
-    bridge,
-    fetchDocument: getRouterDocument,
-    useCommandIdentifiers(useIdentifiers) {
-      store.commit('cmdEncryption', useIdentifiers);
-      selectCommandTable(useIdentifiers);
-    },
-    // A failed load is tried again by the first goform dispatch.
-    foundGoform: () => void firstScreenDrawn.then(() => loadGoformActions(store)).catch(() => undefined),
-    setTimeout: (handler, ms) => win.setTimeout(handler, ms),
-  });
+  const startDiscovery = () =>
+    startAppDiscovery({
+      env: routerEnv,
+      bridge,
+      fetchDocument: getRouterDocument,
+      useCommandIdentifiers(useIdentifiers) {
+        store.commit('cmdEncryption', useIdentifiers);
+        selectCommandTable(useIdentifiers);
+      },
+      // A failed load is tried again by the first goform dispatch.
+      foundGoform: () => void loadGoformActions(store).catch(() => undefined),
+      setTimeout: (handler, ms) => win.setTimeout(handler, ms),
+    });
 
   // 4. The root module: layout size, the app-wide poll, UI kit and translations.
   installRootFontSize(win);
@@ -79,15 +83,18 @@ export function bootstrap({ window: win, bridge, history, mountPoint = '#app' }:
   // 5. Mount at once in a browser, on the ready event in the phone app, and
   // never before the start language's catalog is there (it has been loading since the start);
   // the app-wide reach to the router exists only once mounting has returned.
-  // 6. Once the first screen is drawn, the router access starts: the router
-  // clients, the command tables and the app-wide helpers.
+  // 6. Once the first screen is drawn, the router access starts (the router
+  // clients, the command tables and the app-wide helpers), and discovery.
   bridge.onReady(() => {
     void languageLoaded.then(() => {
       app.mount(mountPoint);
       attachRouter(router);
       void afterFirstScreen(router, win).then(firstScreenShown);
-      // A failed load is tried again by the first caller that needs the access.
-      void firstScreenDrawn.then(() => routerAccess().catch(() => undefined));
+      void firstScreenDrawn.then(() => {
+        // A failed load is tried again by the first caller that needs the access.
+        routerAccess().catch(() => undefined);
+        startDiscovery();
+      });
     });
   });
   return { app, store, router };

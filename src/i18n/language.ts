@@ -54,22 +54,20 @@ export interface DeviceLanguageSource {
  * rather than redrawn), else the load-time language. The root still asks on
  * mount, so a later answer is still taken then.
  */
-export async function startLanguage(device?: DeviceLanguageSource): Promise<void> {
+export async function startLanguage(device: DeviceLanguageSource): Promise<void> {
   const stored = storedLanguage();
-  if (stored !== null || !device) return setCurrentLocale(stored ?? currentLocale());
+  if (stored !== null) return setCurrentLocale(stored);
   const tag = await new Promise<string | null>((resolve) =>
     device.onReady(() => resolve(answerWithin(device.getPreferredLanguage(), DEVICE_LANGUAGE_WAIT_MS))),
   );
   const code = deviceChoice(tag);
-  if (code === null) return setCurrentLocale(currentLocale());
-  storeLanguage(code);
-  return setCurrentLocale(code);
+  return code === null ? setCurrentLocale(currentLocale()) : chooseLanguage(code);
 }
 
-/** The user picked a language: it is stored and becomes current. */
-export function chooseLanguage(code: LocaleCode): void {
+/** The user picked a language: it is stored and becomes current (resolves once its catalog is there). */
+export function chooseLanguage(code: LocaleCode): Promise<void> {
   storeLanguage(code);
-  void setCurrentLocale(code);
+  return setCurrentLocale(code);
 }
 
 /** "zh" gives Chinese, "fr" French, every other language English. */
@@ -91,7 +89,7 @@ function deviceChoice(tag: string | null | undefined): LocaleCode | null {
  */
 export function takeDeviceLanguage(tag: string | null | undefined): LocaleCode | null {
   const code = deviceChoice(tag);
-  if (code !== null) chooseLanguage(code);
+  if (code !== null) void chooseLanguage(code);
   return code;
 }
 

@@ -55,8 +55,6 @@ export function bootstrap({ window: win, bridge, history, mountPoint = '#app' }:
   // that screen needs the answer before its first probe, which waits for it.
   // The command table it chooses is in force once the tables load with the
   // router access; the goform actions a goform router needs load then too.
-  let firstScreenShown: () => void = () => undefined;
-  const firstScreenDrawn = new Promise<void>((resolve) => (firstScreenShown = resolve));
   const startDiscovery = () =>
     startAppDiscovery({
       env: routerEnv,
@@ -89,8 +87,7 @@ export function bootstrap({ window: win, bridge, history, mountPoint = '#app' }:
     void languageLoaded.then(() => {
       app.mount(mountPoint);
       attachRouter(router);
-      void afterFirstScreen(router, win).then(firstScreenShown);
-      void firstScreenDrawn.then(() => {
+      void afterFirstScreen(router, win).then(() => {
         // A failed load is tried again by the first caller that needs the access.
         routerAccess().catch(() => undefined);
         startDiscovery();

@@ -53,9 +53,9 @@ let helpers: Promise<void> | null = null;
 /**
  * Installs the app-wide helpers (codecs, digests, validators, visibility
  * checks) once: every screen after the first waits for them (see guard.ts).
- * They load beside the router access, apart from it, so the first probe
- * does not wait for their code; a chunk that fails to load is tried again
- * by the next caller.
+ * The build puts them in the router access's chunk; the first probe waits
+ * for the router access alone. A chunk that fails to load is tried again by
+ * the next caller.
  */
 export function appHelpers(): Promise<void> {
   if (!deps) return Promise.reject(new Error('app-wide helpers used before start-up prepared them'));

@@ -8,8 +8,8 @@ import { currentApi, numericCommandTable } from '@/router_access/commands';
 
 /**
  * The router clients and the command tables, set up once the first screen
- * has shown (see routerAccess.ts); discovery runs from start-up on, before
- * this code has loaded.
+ * has been drawn (see routerAccess.ts). Discovery starts then too, on code
+ * of its own, and may decide the family before or after this has loaded.
  */
 export function startRouterAccess({ window: win, bridge, store }: Pick<RouterAccessDeps, 'window' | 'bridge' | 'store'>) {
   // The goform client's address lookup and path refresh.

@@ -5,10 +5,10 @@ import { COMMAND_IDENTIFIERS } from './commands/identifiers';
 import { createFakeAdapter, jsonAnswer, type FakeAnswer } from './fakeTransport';
 import { COMMAND_TIMEOUT_MS, createCommandClient, isSessionLostFlag, SessionLostError } from './commandClient';
 import { classifyFailure, failureStatus } from './http';
-import { push, replace } from '@/shell/navigation';
+import { push, replace } from '@/navigation';
 import { alertKey } from '@/common/feedback';
 
-vi.mock('@/shell/navigation', () => ({ push: vi.fn(async () => undefined), replace: vi.fn(async () => undefined) }));
+vi.mock('@/navigation', () => ({ push: vi.fn(async () => undefined), replace: vi.fn(async () => undefined) }));
 vi.mock('@/common/feedback', () => ({ alertKey: vi.fn() }));
 
 const SIGN_IN_ID = COMMAND_IDENTIFIERS[100];

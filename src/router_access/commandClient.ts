@@ -3,7 +3,7 @@ import { objectBody } from './values';
 import { createDocumentReader } from './routerDocument';
 import { isSignInCommand, reportsLostSession, type CommandAnswer, type CommandKind, type CommandRequest } from './commands/protocol';
 import type { CommandResponse } from './commands/api';
-import { push, replace } from '@/shell/navigation';
+import { push, replace } from '@/navigation';
 import { alertKey } from '@/common/feedback';
 
 export { isSessionLostFlag } from './commands/protocol';

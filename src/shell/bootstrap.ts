@@ -8,7 +8,7 @@ import { installRootFontSize } from '@/common/rootFontSize';
 import App from './App.vue';
 import { routes } from './routes';
 import { installRouteGuard, waitForRouterAccess } from './guard';
-import { attachRouter, push } from './navigation';
+import { attachRouter, push } from '@/navigation';
 import { createStatusPoll, installStatusPoll } from './polls';
 import { appHelpers, prepareRouterAccess, requireRouterAccess, routerAccess, startedRouterAccess } from './routerAccess';
 import { afterFirstScreen } from './firstPaint';

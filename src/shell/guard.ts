@@ -1,6 +1,6 @@
 import type { Router } from 'vue-router';
 import type { RouterEnv } from '@/router_access/routerEnv';
-import { routeNameOf } from './routeNames';
+import { routeNameOf } from '@/navigation';
 
 export interface GuardDeps {
   env: RouterEnv;

@@ -3,7 +3,7 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import { defineComponent, reactive } from 'vue';
 import { resetRouterEnv, routerEnv } from '@/router_access/routerEnv';
 import { installRouteGuard } from './guard';
-import { attachRouter, carriedRecord, push, pushCarrying, replace, returnToConnectLater } from './navigation';
+import { attachRouter, carriedRecord, push, pushCarrying, replace, returnToConnectLater } from '@/navigation';
 
 const Stub = defineComponent({ render: () => null });
 const stubRoutes = [

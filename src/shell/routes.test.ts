@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { routes } from './routes';
-import { routeNameOf } from './routeNames';
+import { routeNameOf } from '@/navigation';
 
 describe('route table', () => {
   it('gives every route a unique name and lets both sign-in routes read as "login"', () => {

@@ -19,7 +19,7 @@ vi.mock('../commandClient', async (importOriginal) => {
   wire.sent = router.sent;
   return { ...actual, postCommand: actual.createCommandClient({ adapter: router.adapter }).postCommand };
 });
-vi.mock('@/shell/navigation', () => ({ push: vi.fn(async () => undefined), replace: vi.fn(async () => undefined) }));
+vi.mock('@/navigation', () => ({ push: vi.fn(async () => undefined), replace: vi.fn(async () => undefined) }));
 vi.mock('@/common/feedback', () => ({ alertKey: vi.fn() }));
 
 interface GoldenEntry {

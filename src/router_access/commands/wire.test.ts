@@ -5,11 +5,11 @@ import { SessionLostError, setCommandBaseAddress } from '../commandClient';
 import { getRouterDocument } from '../routerDocument';
 import { routerEnv } from '../routerEnv';
 import { sha256Hex } from '@/common/codecs/digests';
-import { push } from '@/shell/navigation';
+import { push } from '@/navigation';
 import { alertKey } from '@/common/feedback';
 import { startEmulator, type EmulatorHandle } from '../../../emulator';
 
-vi.mock('@/shell/navigation', () => ({ push: vi.fn(async () => undefined), replace: vi.fn(async () => undefined) }));
+vi.mock('@/navigation', () => ({ push: vi.fn(async () => undefined), replace: vi.fn(async () => undefined) }));
 vi.mock('@/common/feedback', () => ({ alertKey: vi.fn() }));
 
 /** The app's real tables and client, over loopback, against the emulated router of each naming mode. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { attachRouter } from '@/shell/navigation';
+import { attachRouter } from '@/navigation';
 import { alertKey, failToastKey } from '@/common/feedback';
 import { routerEnv } from '../routerEnv';
 import {

@@ -3,7 +3,7 @@ import { objectBody } from '../values';
 import { isCat6Family, isNumericFamily, routerEnv } from '../routerEnv';
 import type { GoformGetParameters, GoformJsonFields, GoformScalar, GoformSetFields, GoformSetReply, UniversalInterfaceReply } from '../types/goform';
 import { alertKey } from '@/common/feedback';
-import { replace } from '@/shell/navigation';
+import { replace } from '@/navigation';
 import { encodeFormBody, encodeReadQuery } from './encoding';
 import { createFailureCounter } from './failureCounter';
 import { isRouterPath, UNIVERSAL_INTERFACE_PATH, writePathFor } from './paths';

@@ -1,7 +1,6 @@
 import type { HttpFailureKind } from '../http';
-import { currentRoute, isRootMounted, push } from '@/shell/navigation';
+import { currentRoute, isRootMounted, push, routeNameOf } from '@/navigation';
 import { failToastKey } from '@/common/feedback';
-import { routeNameOf } from '@/shell/routeNames';
 
 /**
  * Consecutive failed goform requests. A lost router shows up as network

@@ -9,7 +9,7 @@ import { messageIdList } from './messageIds';
 import { isGoformDone } from './replies';
 import { DASHBOARD_EDGES, startEmulator, type EmulatorHandle } from '../../../emulator';
 
-vi.mock('@/shell/navigation', () => ({
+vi.mock('@/navigation', () => ({
   push: vi.fn(async () => undefined),
   replace: vi.fn(async () => undefined),
   isRootMounted: () => true,

@@ -1,5 +1,5 @@
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
-import { attachRouter } from '@/shell/navigation';
+import { attachRouter } from '@/navigation';
 
 /**
  * A screen router with the routes the goform client and status poll test by

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alertKey } from '@/common/feedback';
 import { Base64, sha256Hex } from '@/common/codecs';
-import { push, replace } from '@/shell/navigation';
+import { push, replace } from '@/navigation';
 import { createAppStore, type AppStore } from '../store';
 import { resetRouterEnv, routerEnv } from '../routerEnv';
 import { failureCounter, goformSession, goformSet, refreshGoformUrls, resetGoformClient } from './client';
@@ -9,7 +9,7 @@ import { runCsrfExchange } from './csrf';
 import { GoformNoBodyError } from './replies';
 import { startEmulator, type DeepPartial, type EmulatorHandle, type EmulatorSettings } from '../../../emulator';
 
-vi.mock('@/shell/navigation', () => ({
+vi.mock('@/navigation', () => ({
   push: vi.fn(async () => undefined),
   replace: vi.fn(async () => undefined),
   isRootMounted: () => true,

@@ -1,5 +1,5 @@
 import { currentApi } from '../commands';
-import { push } from '@/shell/navigation';
+import { push } from '@/navigation';
 import { isSessionLostFlag } from '../commandClient';
 
 /**

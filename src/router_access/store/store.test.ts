@@ -10,7 +10,7 @@ vi.mock('../commands', () => ({
   currentApi: () => ({ system: { getequipment, getWifiJson }, internet: { getGlobalPara } }),
 }));
 const push = vi.fn(async (_target: string) => undefined);
-vi.mock('@/shell/navigation', async (actual) => ({ ...(await actual<object>()), push: (target: string) => push(target) }));
+vi.mock('@/navigation', async (actual) => ({ ...(await actual<object>()), push: (target: string) => push(target) }));
 
 describe('central store', () => {
   it('starts from constants, and from session storage for the sign-in attempts and the table choice', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alertKey } from '@/common/feedback';
-import { attachRouter } from '@/shell/navigation';
+import { attachRouter } from '@/navigation';
 import { createAppStore, type AppStore } from '../../store';
 import type { FakeAnswer, FakeTransport } from '../../fakeTransport';
 import { STATUS_FIELDS } from '../status';

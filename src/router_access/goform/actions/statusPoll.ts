@@ -3,7 +3,7 @@ import type { HttpResponse } from '../../http';
 import type { RootState } from '../../store/state';
 import { objectBody } from '../../values';
 import { alertKey } from '@/common/feedback';
-import { currentRoute, push } from '@/shell/navigation';
+import { currentRoute, push } from '@/navigation';
 import { goformGet } from '../client';
 import { textOf } from '../../values';
 import { buildStatusInfo, STATUS_FIELDS } from '../status';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { t } from '@/i18n';
 import { resetRouterEnv, routerEnv } from '@/router_access/routerEnv';
-import { handedDevice, handedStation } from '@/shell/deviceHandOver';
+import { handedDevice, handedStation } from '@/navigation';
 import { createTestStore, mountScreen, type ScreenHarness } from '../shared/testing/harness';
 import DeviceScreen from './DeviceScreen.vue';
 import DeviceZxScreen from './DeviceZxScreen.vue';

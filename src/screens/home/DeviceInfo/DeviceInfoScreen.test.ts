@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Router } from 'vue-router';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { t } from '@/i18n';
-import { carriedRecord } from '@/shell/navigation';
+import { carriedRecord } from '@/navigation';
 import type { SpeedLimitRule } from '@/router_access/types/parental';
 import { createTestStore } from '../shared/testing/harness';
 import { mountDeviceScreen } from '../shared/testing/deviceScreen';

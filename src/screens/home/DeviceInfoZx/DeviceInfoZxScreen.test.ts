@@ -3,7 +3,7 @@ import type { Router } from 'vue-router';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { t } from '@/i18n';
 import type { ParentListEntry } from '@/router_access/types/goform';
-import { carriedRecord } from '@/shell/navigation';
+import { carriedRecord } from '@/navigation';
 import { createTestStore } from '../shared/testing/harness';
 import { mountDeviceScreen } from '../shared/testing/deviceScreen';
 import DeviceInfoZxScreen from './DeviceInfoZxScreen.vue';

@@ -14,7 +14,7 @@ vi.mock('@/common/feedback', async () => (await import('@/test/fakeFeedback')).f
 const api = vi.hoisted(() => ({ system: { changePass: vi.fn(), changePassCAT6: vi.fn() } }));
 vi.mock('@/router_access/commands', async (actual) => ({ ...(await actual<object>()), currentApi: () => api }));
 const navigation = vi.hoisted(() => ({ push: vi.fn(() => Promise.resolve()) }));
-vi.mock('@/shell/navigation', () => navigation);
+vi.mock('@/navigation', () => navigation);
 
 function open(role: string) {
   localStorage.setItem('loginPower', role);

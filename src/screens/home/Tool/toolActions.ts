@@ -1,7 +1,7 @@
 import type { PhoneBridge } from '@/bridge';
 import { confirmKey, failToastKey, failToastText } from '@/common/feedback';
 import { passLocationGate } from '@/common/locationGate';
-import { push } from '@/shell/navigation';
+import { push } from '@/navigation';
 
 /** The taps that both grids share. */
 

@@ -3,7 +3,7 @@ import type { PhoneBridge } from '@/bridge';
 import { confirmWhileBusy } from '@/common/busyConfirm';
 import { eventBus } from '@/common/eventBus';
 import { createFlowTimers } from '@/common/flowTimers';
-import { returnToConnectLater } from '@/shell/navigation';
+import { returnToConnectLater } from '@/navigation';
 import { askQuestion, flowToasts, requestAppUpdateCheck } from '../../shared/person';
 import type { MaintenanceDeps } from './deps';
 import { createFirmwareUpgradeZx } from './firmwareUpgrade';

@@ -4,7 +4,7 @@ import { currentApi } from '@/router_access/commands';
 import { routerEnv } from '@/router_access/routerEnv';
 import { confirmWhileBusy } from '@/common/busyConfirm';
 import { createFlowTimers } from '@/common/flowTimers';
-import { returnToConnectLater } from '@/shell/navigation';
+import { returnToConnectLater } from '@/navigation';
 import { askQuestion, flowToasts, requestAppUpdateCheck } from '../../shared/person';
 import type { MaintenanceDeps } from './deps';
 import { firmwareUpgrade } from './firmwareUpgrade';

@@ -1,7 +1,7 @@
 import { computed, ref, watch } from 'vue';
 import { useRoute } from 'vue-router';
 import { eventBus, useEventBus, type EventBus } from '@/common/eventBus';
-import { push } from '@/shell/navigation';
+import { push } from '@/navigation';
 
 /** One tab of a home shell: its child route and what the tab bar shows. */
 export interface HomeTab {

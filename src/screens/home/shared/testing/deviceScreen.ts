@@ -3,7 +3,7 @@ import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { storeKey, type AppStore } from '@/router_access/store';
 import { createVisibilityChecks, storeVisibilitySource, visibilityKey } from '@/common/visibility';
-import { attachRouter, pushCarrying } from '@/shell/navigation';
+import { attachRouter, pushCarrying } from '@/navigation';
 
 /**
  * Opens a device info screen as its device list does: from the list's route,

@@ -10,7 +10,7 @@ import { initialRootFields } from '@/router_access/store/state';
 import { rootMutations } from '@/router_access/store/rootStore';
 import { userModel } from '@/router_access/store/userModel';
 import { deviceModel } from '@/router_access/store/deviceModel';
-import { attachRouter } from '@/shell/navigation';
+import { attachRouter } from '@/navigation';
 import { createVisibilityChecks, storeVisibilitySource, visibilityKey } from '@/common/visibility';
 
 /**

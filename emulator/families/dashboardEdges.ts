@@ -1,5 +1,6 @@
 import type { DeepPartial, EmulatorSettings } from '../settings.ts';
 import { GOFORM_EDGES } from './goformEdges.ts';
+import { FIREWALL_EDGES } from './firewall.ts';
 
 /**
  * Routers whose dashboard answers take the unusual turns a real router may
@@ -42,6 +43,7 @@ export const DASHBOARD_EDGES = {
     },
   },
   ...GOFORM_EDGES,
+  ...FIREWALL_EDGES,
 } satisfies Record<string, DeepPartial<EmulatorSettings>>;
 
 export type DashboardEdge = keyof typeof DASHBOARD_EDGES;

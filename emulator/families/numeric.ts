@@ -2,6 +2,7 @@ import { sha256Hex } from '../digests.ts';
 import type { RouterState } from '../state.ts';
 import { createCommandFamily } from './commandFamily.ts';
 import { PARENTAL_COMMANDS } from './parental.ts';
+import { FIREWALL_COMMANDS } from './firewall.ts';
 import { REFUSAL, type CommandAnswer, type CommandBehaviour, type CommandBehaviours, type CommandContext } from './commands.ts';
 import type { RouterFamily } from './family.ts';
 import { NUMERIC_DASHBOARD_COMMANDS, present } from './dashboard.ts';
@@ -32,6 +33,7 @@ function read(members: (state: RouterState) => CommandAnswer, access?: CommandBe
 /** Commands of the numeric-command family, in both naming modes (the identifier table covers the same codes). */
 const NUMERIC_COMMANDS: CommandBehaviours = {
   ...PARENTAL_COMMANDS,
+  ...FIREWALL_COMMANDS,
   'login.loginLock': {
     answer: ({ state }) => ({ success: true, token: state.issueLoginToken(), netx_login_time: String(state.lockout.lockRemaining()) }),
   },

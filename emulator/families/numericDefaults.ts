@@ -2,6 +2,7 @@
 import { cat6Devices, dhcpDevices, terminalDevices, type DeviceEntry } from './attachedDevices.ts';
 import { dashboardDefaults, type DashboardSettings } from './dashboard.ts';
 import { firmwareDefaults, type CommandFirmwareSettings } from '../firmware.ts';
+import { firewallDefaults, type FirewallSettings } from './firewallDefaults.ts';
 
 export interface NumericSettings {
   /** `module_imei` of the reachability probe. */
@@ -40,6 +41,8 @@ export interface NumericSettings {
   cat6PasswordDigest: string;
   /** Parental control: master switch, speed limits, URL and time rules. */
   parental: ParentalSettings;
+  /** The firewall: master switch, rule lists, filter policies, the router's own ports. */
+  firewall: FirewallSettings;
   /** What the status dashboard reads (commands 393, 205, 1002, 134, 308; CAT6 208 and 43). */
   dashboard: DashboardSettings;
 }
@@ -153,6 +156,7 @@ export function numericDefaults(): NumericSettings {
     normalUserPassword: 'User-pass1',
     cat6PasswordDigest: '',
     parental: { enable: '0', speedLimits: [], urlRules: [], timeRules: [], unapplied: false },
+    firewall: firewallDefaults(),
     dashboard: dashboardDefaults(),
   };
 }

@@ -1,6 +1,7 @@
 import { isRecord } from '../../src/common/isRecord.ts';
 import { REFUSAL, type CommandAnswer, type CommandBehaviour, type CommandBehaviours } from './commands.ts';
 import type { ParentalSettings } from './numericDefaults.ts';
+import { applyFirewallLists } from './firewall.ts';
 
 const SPEED_TEXT = /^(10000|\d{1,4})$/;
 
@@ -56,9 +57,11 @@ export const PARENTAL_COMMANDS: CommandBehaviours = {
   },
   'firewall.getParentUrl': listRead((parental) => parental.urlRules),
   'firewall.getParentTime': listRead((parental) => parental.timeRules),
+  // The one apply step of every rule list, parental and firewall alike.
   'firewall.applyFileter': {
     answer: ({ state }) => {
       state.settings.numeric.parental.unapplied = false;
+      applyFirewallLists(state);
       return done;
     },
   },

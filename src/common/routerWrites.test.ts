@@ -13,6 +13,7 @@ vi.mock('vant', () => vant);
 
 import { loadingToast, toastKey } from './feedback';
 import { runWithToast } from './runWithToast';
+import { markSessionEnded, SessionEndedError } from './sessionEnd';
 import { useRouterRead } from './useRouterRead';
 import { writeWholeList } from './writeWholeList';
 
@@ -52,6 +53,25 @@ describe('runWithToast', () => {
     expect(vant.closeToast).toHaveBeenCalledTimes(1);
     expect(vant.showSuccessToast).toHaveBeenCalledTimes(done ? 1 : 0);
     expect(vant.showFailToast).toHaveBeenCalledTimes(done ? 0 : 1);
+  });
+
+  it.each([
+    ['a write rejected as the session was lost', () => Promise.reject(new SessionEndedError())],
+    ['an answer marked as the end of the session (a refused CSRF token)', () => Promise.resolve(markSessionEnded({ message: 'x' }))],
+  ])('after %s, ends its toast, shows nothing more and says so', async (_, request) => {
+    const outcome = await runWithToast(request, isDone);
+    expect(outcome).toMatchObject({ done: false, sessionEnded: true });
+    expect(vant.closeToast).toHaveBeenCalledTimes(1);
+    expect(vant.showSuccessToast).not.toHaveBeenCalled();
+    expect(vant.showFailToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['passes', () => Promise.resolve({ message: '' })],
+    ['fails', () => Promise.resolve({ message: 'error' })],
+    ['gets no answer', () => Promise.reject(new Error('Network Error'))],
+  ])('reports no end of the session when the request %s', async (_, request) => {
+    expect((await runWithToast(request, isDone)).sessionEnded).toBe(false);
   });
 
   it('leaves a newer toast alone when its request ends late', async () => {
@@ -106,6 +126,7 @@ describe('useRouterRead', () => {
 
 describe('writeWholeList', () => {
   interface Rule { ip: string; maxSpeed: string }
+  const settled = (done: boolean, sessionEnded = false) => Promise.resolve({ done, sessionEnded });
   const routerList: Rule[] = [{ ip: '192.168.0.10', maxSpeed: '100' }, { ip: '192.168.0.11', maxSpeed: '200' }];
 
   function listRead(readAnswer: () => Promise<Rule[]>) {
@@ -113,7 +134,7 @@ describe('writeWholeList', () => {
   }
 
   it('sends nothing while the list has not been read, or when its read failed', async () => {
-    const write = vi.fn(() => Promise.resolve(true));
+    const write = vi.fn(() => settled(true));
     const unread = listRead(() => Promise.resolve(routerList));
     expect(await writeWholeList(unread, () => undefined, write)).toBe(false);
     const failed = listRead(() => Promise.reject(new Error('no answer')));
@@ -132,7 +153,7 @@ describe('writeWholeList', () => {
         copy.find((rule) => rule.ip === '192.168.0.11')!.maxSpeed = '500';
         expect(read.value.value?.[1].maxSpeed).toBe('200');
       },
-      async (edited) => ((held = edited), true),
+      (edited) => ((held = edited), settled(true)),
     );
     expect(written).toBe(true);
     expect(held).toEqual([routerList[0], { ip: '192.168.0.11', maxSpeed: '500' }]);
@@ -143,14 +164,26 @@ describe('writeWholeList', () => {
     const reads = vi.fn(() => Promise.resolve(structuredClone(routerList)));
     const read = listRead(reads);
     await read.load();
-    expect(await writeWholeList(read, (copy) => void copy.pop(), () => Promise.resolve(false))).toBe(false);
+    expect(await writeWholeList(read, (copy) => void copy.pop(), () => settled(false))).toBe(false);
     await expect(writeWholeList(read, (copy) => void copy.pop(), () => Promise.reject(new Error('timeout')))).rejects.toThrow('timeout');
     expect(reads).toHaveBeenCalledTimes(3);
     expect(read.value.value).toEqual(routerList);
   });
 
+  it.each([
+    ['a write that reports it', () => settled(false, true)],
+    ['a write rejected with it', () => Promise.reject(new SessionEndedError())],
+  ])('reads nothing after the end of the session, by %s', async (_, write) => {
+    const reads = vi.fn(() => Promise.resolve(structuredClone(routerList)));
+    const read = listRead(reads);
+    await read.load();
+    await writeWholeList(read, (copy) => void copy.pop(), write).catch(() => undefined);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(read.value.value).toEqual(routerList);
+  });
+
   it('sends nothing when the edit finds nothing to change', async () => {
-    const write = vi.fn(() => Promise.resolve(true));
+    const write = vi.fn(() => settled(true));
     const read = listRead(() => Promise.resolve(routerList));
     await read.load();
     expect(await writeWholeList(read, () => false, write)).toBe(false);

@@ -1,16 +1,19 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
 
 vi.mock('./feedback', async () => (await import('@/test/fakeFeedback')).fakeFeedback);
 
 import { useRouterSwitch, type RouterSwitchOptions } from './useRouterSwitch';
 import { fakeFeedback as feedback } from '@/test/fakeFeedback';
+import { markSessionEnded, SessionEndedError } from './sessionEnd';
 
-function routerSwitch(options: RouterSwitchOptions) {
+function routerSwitch<A = boolean>(options: RouterSwitchOptions<A>) {
   return effectScope().run(() => useRouterSwitch(options))!;
 }
 
 describe('a switch that stands for a router setting', () => {
+  beforeEach(() => vi.clearAllMocks());
+
   it.each([
     ['the router refuses it', () => Promise.resolve(false)],
     ['no answer comes', () => Promise.reject(new Error('timeout'))],
@@ -47,6 +50,26 @@ describe('a switch that stands for a router setting', () => {
     await readBack.toggle(true);
     // The router says off after all: the switch shows it.
     expect(readBack.shown.value).toBe(false);
+  });
+
+  it.each([
+    ['a write rejected as the session was lost', () => Promise.reject(new SessionEndedError())],
+    ['a refusal marked as the end of the session', () => Promise.resolve(markSessionEnded({ result: 'illegal request for csrfToken' }))],
+  ])('after %s, shows what it showed before, reads nothing and shows no toast', async (_, write) => {
+    const read = vi.fn(async () => false);
+    const toggle = routerSwitch<unknown>({ read, write, isDone: () => false });
+    await toggle.load();
+    await toggle.toggle(true);
+    expect(toggle.shown.value).toBe(false);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(feedback.failToastKey).not.toHaveBeenCalled();
+  });
+
+  it('judges the answer by the given outcome rule', async () => {
+    const toggle = routerSwitch<{ result: string }>({ read: async () => false, write: async () => ({ result: 'success' }), isDone: (reply) => reply.result === 'success' });
+    await toggle.toggle(true);
+    expect(toggle.shown.value).toBe(true);
+    expect(feedback.successToastKey).toHaveBeenCalled();
   });
 
   it('takes one write at a time', async () => {

@@ -2,11 +2,17 @@ import { readonly, ref, type Ref } from 'vue';
 import { runWithToast } from './runWithToast';
 import { useRouterRead, type LoadState } from './useRouterRead';
 
-export interface RouterSwitchOptions {
+export interface RouterSwitchOptions<A = boolean> {
   /** The router's state; rejects when the answer is no good. */
   read: () => Promise<boolean>;
-  /** Sends the user's choice; resolves true when the router took it, rejects when no answer came. */
-  write: (on: boolean) => Promise<boolean>;
+  /**
+   * Sends the user's choice and resolves with the router's answer (rejects when
+   * no answer came). Hand on the answer itself, so that a goform CSRF refusal
+   * is seen as the end of the session.
+   */
+  write: (on: boolean) => Promise<A>;
+  /** The write's outcome rule; by default the write resolves with it (true: the router took it). */
+  isDone?: (answer: A) => boolean;
   /** Read the router's state again after a write it took, too (not only after one that failed). */
   rereadAfterSuccess?: boolean;
 }
@@ -25,9 +31,11 @@ export interface RouterSwitch {
  * once and is written under the loading toast; when the router refuses it or
  * does not answer, the failure shows and the switch returns to what the
  * router holds (read again; what it showed before when that read fails too),
- * so the screen never shows a setting the router does not have.
+ * so the screen never shows a setting the router does not have. After the end
+ * of the session it returns to what it showed before and reads nothing.
  */
-export function useRouterSwitch(options: RouterSwitchOptions): RouterSwitch {
+export function useRouterSwitch<A = boolean>(options: RouterSwitchOptions<A>): RouterSwitch {
+  const isDone = options.isDone ?? ((answer: A) => answer === true);
   const router = useRouterRead(options.read);
   const shown = ref(false);
   const writing = ref(false);
@@ -43,8 +51,10 @@ export function useRouterSwitch(options: RouterSwitchOptions): RouterSwitch {
     shown.value = on;
     writing.value = true;
     try {
-      const outcome = await runWithToast(() => options.write(on), (done) => done);
-      if (outcome.done && !options.rereadAfterSuccess) return;
+      const outcome = await runWithToast(() => options.write(on), isDone);
+      // The sign-in is opening: the switch shows what it showed, and nothing is read.
+      if (outcome.sessionEnded) shown.value = before;
+      if (outcome.sessionEnded || (outcome.done && !options.rereadAfterSuccess)) return;
       const value = await router.load();
       shown.value = value ?? (outcome.done ? on : before);
     } finally {

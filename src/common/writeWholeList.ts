@@ -1,4 +1,6 @@
 import { toRaw } from 'vue';
+import type { WriteSettled } from './runWithToast';
+import { endsSession } from './sessionEnd';
 import type { RouterRead } from './useRouterRead';
 
 /**
@@ -7,22 +9,28 @@ import type { RouterRead } from './useRouterRead';
  * half-edited screen copy, a list that never loaded) would erase every other
  * entry. The edit works on a fresh copy of the last good read; the shown list
  * is the read's value, so it changes only when the router's list is read back,
- * which happens after any outcome of the write.
+ * which happens after any outcome of the write but the end of the session
+ * (the sign-in is opening then, and the read would only be refused).
  *
- * Resolves false without sending anything when the list has not been read
- * successfully, or when `edit` returns false (nothing to write).
+ * `write` is usually `runWithToast` around the list's write. Resolves true
+ * when the write was done; false without sending anything when the list has
+ * not been read successfully, or when `edit` returns false (nothing to write).
  */
 export async function writeWholeList<L>(
   list: RouterRead<L>,
   edit: (copy: L) => boolean | void,
-  write: (edited: L) => Promise<boolean>,
+  write: (edited: L) => Promise<WriteSettled>,
 ): Promise<boolean> {
   if (list.state.value !== 'done' || list.value.value === undefined) return false;
   const copy = structuredClone(toRaw(list.value.value)) as L;
   if (edit(copy) === false) return false;
+  let settled: WriteSettled;
   try {
-    return await write(copy);
-  } finally {
-    await list.load();
+    settled = await write(copy);
+  } catch (error) {
+    if (!endsSession(error)) await list.load();
+    throw error;
   }
+  if (!settled.sessionEnded) await list.load();
+  return settled.done;
 }

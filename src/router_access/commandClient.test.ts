@@ -7,6 +7,7 @@ import { COMMAND_TIMEOUT_MS, createCommandClient, isSessionLostFlag, SessionLost
 import { classifyFailure, failureStatus } from './http';
 import { push, replace } from '@/navigation';
 import { alertKey } from '@/common/feedback';
+import { endsSession } from '@/common/sessionEnd';
 
 vi.mock('@/navigation', () => ({ push: vi.fn(async () => undefined), replace: vi.fn(async () => undefined) }));
 vi.mock('@/common/feedback', () => ({ alertKey: vi.fn() }));
@@ -86,6 +87,7 @@ describe('answers that say the session is gone', () => {
     const { client } = setup(() => jsonAnswer({ message: 'NO_AUTH', cmd: 2 }));
     const failure = await client.postCommand({ cmd: 2, method: 'POST' }, 'write').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(SessionLostError);
+    expect(endsSession(failure)).toBe(true);
     expect((failure as SessionLostError).answer.data).toEqual({ message: 'NO_AUTH', cmd: 2 });
     expectLoggedOutOnce();
   });

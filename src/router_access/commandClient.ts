@@ -5,6 +5,7 @@ import { isSignInCommand, reportsLostSession, type CommandAnswer, type CommandKi
 import type { CommandResponse } from './commands/api';
 import { push, replace } from '@/navigation';
 import { alertKey } from '@/common/feedback';
+import { SessionEndedError } from '@/common/sessionEnd';
 
 export { isSessionLostFlag } from './commands/protocol';
 
@@ -14,9 +15,10 @@ const SIGN_IN_ROUTE = '/qm-login';
 /**
  * A write that the router answered with "the session is gone". The user has
  * already been sent to the sign-in with the logged-out dialog; the caller only
- * has to count the write as not done. `answer` is the HTTP answer.
+ * has to count the write as not done and do nothing more (see sessionEnd.ts).
+ * `answer` is the HTTP answer.
  */
-export class SessionLostError extends Error {
+export class SessionLostError extends SessionEndedError {
   readonly answer: CommandResponse;
 
   constructor(answer: CommandResponse) {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { h } from 'vue';
 import { mount } from '@vue/test-utils';
 import PopSlot from './index';
 
@@ -26,5 +27,20 @@ describe('PopSlot', () => {
     await wrapper.find('.van-nav-bar__left').trigger('click');
     expect(wrapper.emitted('close')).toEqual([[]]);
     expect(window.location.href).toBe(before);
+  });
+
+  it('shows the screen\'s control at the right of the bar, whose taps are its own', async () => {
+    const onDelete = vi.fn();
+    const wrapper = mount(PopSlot, {
+      props: { title: 'Rules' },
+      slots: { right: () => h('button', { class: 'delete', onClick: onDelete }) },
+    });
+    await wrapper.find('.van-nav-bar__right .delete').trigger('click');
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(wrapper.emitted('close')).toBeUndefined();
+  });
+
+  it('leaves the right of the bar empty without a control', () => {
+    expect(mount(PopSlot).find('.van-nav-bar__right').exists()).toBe(false);
   });
 });

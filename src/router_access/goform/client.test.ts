@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { attachRouter } from '@/navigation';
 import { alertKey, failToastKey } from '@/common/feedback';
+import { endsSession } from '@/common/sessionEnd';
 import { routerEnv } from '../routerEnv';
 import {
   FORM_CONTENT_TYPE,
@@ -115,6 +116,8 @@ describe('writes', () => {
     wire.answer(() => ({ data: { result: 'illegal request for csrfToken' } }));
     const answer = await goformSet({ goformId: 'SET_X' });
     expect(answer.data.result).toBe('illegal request for csrfToken');
+    // Marked, so that the write mechanisms show and do nothing more.
+    expect(endsSession(answer.data)).toBe(true);
     expect(alertKey).toHaveBeenCalledTimes(1);
     expect(alertKey).toHaveBeenCalledWith('login.otherLogin');
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'));

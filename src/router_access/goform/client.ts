@@ -3,6 +3,7 @@ import { objectBody } from '../values';
 import { isCat6Family, isNumericFamily, routerEnv } from '../routerEnv';
 import type { GoformGetParameters, GoformJsonFields, GoformScalar, GoformSetFields, GoformSetReply, UniversalInterfaceReply } from '../types/goform';
 import { alertKey } from '@/common/feedback';
+import { markSessionEnded } from '@/common/sessionEnd';
 import { replace } from '@/navigation';
 import { encodeFormBody, encodeReadQuery } from './encoding';
 import { createFailureCounter } from './failureCounter';
@@ -97,7 +98,8 @@ export function goformSetPlaced(place: (csrfToken: string) => GoformSetFields): 
  * The POST itself, under the router's form content type (trailing ";"
  * included). Form pairs, or the JSON text of the fields with `encode` false.
  * A refused CSRF token sends the user to sign in again; the caller still
- * gets the refusal. Any failure, an answer without a JSON object included,
+ * gets the refusal, marked as the end of the session (see sessionEnd.ts), so
+ * that the shared write mechanisms show nothing more. Any failure, an answer without a JSON object included,
  * rejects with "timeout".
  */
 export function postForm(address: string, fields: Readonly<Record<string, GoformScalar>>, encode?: true): Promise<HttpResponse<GoformSetReply>>;
@@ -115,6 +117,8 @@ export async function postForm(address: string, fields: Readonly<Record<string, 
   if (reply.result === CSRF_REFUSED) {
     alertKey('login.otherLogin');
     void replace('/login');
+    markSessionEnded(reply);
+    markSessionEnded(answer);
   }
   return answer as HttpResponse<GoformSetReply>;
 }

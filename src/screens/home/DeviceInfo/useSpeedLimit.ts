@@ -1,13 +1,11 @@
 import { computed, reactive } from 'vue';
 import type { CommandApi } from '@/router_access/commands';
-import { isWriteDone, ruleListOf } from '@/router_access/commands';
+import { ruleListOf, writeAndApply } from '@/router_access/commands';
 import type { SpeedLimitRule } from '@/router_access/types/parental';
 import { runWithToast } from '@/common/runWithToast';
 import { useRouterRead } from '@/common/useRouterRead';
 import { writeWholeList } from '@/common/writeWholeList';
 import { editSpeedLimits, ruleIndexOf, type SpeedChange } from './speedLimits';
-
-type SaveStep = 'refused' | 'notApplied' | 'applied';
 
 /**
  * The device's speed limit: the router's whole list, the device's rule in it,
@@ -37,19 +35,12 @@ export function useSpeedLimit(api: () => CommandApi, ip: () => string) {
     if ((await list.load()) !== undefined) fillForm();
   }
 
-  async function writeAndApply(edited: SpeedLimitRule[]): Promise<SaveStep> {
-    const written = await api().device.setlimitSpeed({ datas: edited });
-    if (!isWriteDone('messageEmpty', written.data)) return 'refused';
-    const applied = await api().firewall.applyFileter();
-    return isWriteDone('messageEmpty', applied.data) ? 'applied' : 'notApplied';
-  }
-
   /** True when the router took the change and put it into effect. */
   function save(change: SpeedChange): Promise<boolean> {
     return writeWholeList(
       list,
       (copy) => editSpeedLimits(copy, ip(), change),
-      async (edited) => (await runWithToast(() => writeAndApply(edited), (step) => step === 'applied')).done,
+      (edited) => runWithToast(() => writeAndApply(api(), 'device', 'setlimitSpeed', { datas: edited }), (step) => step === 'done'),
     );
   }
 

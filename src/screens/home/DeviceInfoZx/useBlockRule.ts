@@ -31,9 +31,7 @@ export function useBlockRule(store: AppStore, station: () => StationRecord) {
     return writeWholeList<ParentListEntry[]>(
       list,
       (copy) => editParentList(copy, change),
-      async (edited) =>
-        (await runWithToast(() => store.dispatch('deviceModel_setDataList', edited) as Promise<GoformSetReply>, isSuccess, { loadingKey: 'loading' }))
-          .done,
+      (edited) => runWithToast(() => store.dispatch('deviceModel_setDataList', edited) as Promise<GoformSetReply>, isSuccess, { loadingKey: 'loading' }),
     );
   }
 

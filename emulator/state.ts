@@ -44,6 +44,8 @@ export class RouterState {
   commandUpgrade: CommandUpgrade | null = null;
   readonly lockout: LoginLockout;
   private restartingUntil = 0;
+  /** When a change that takes effect after its answer (a Wi-Fi setting) takes the router away. */
+  private restartAt: number | null = null;
   private readonly factorySettings: EmulatorSettings;
 
   constructor(
@@ -95,10 +97,26 @@ export class RouterState {
     this.goform = freshGoformSession();
     this.commandUpgrade = null;
     this.lockout.reset();
+    this.restartAt = null;
     this.restartingUntil = comesBack ? this.now() + this.settings.restartMs : Number.POSITIVE_INFINITY;
   }
 
+  /**
+   * The router answers, and goes away `afterMs` later for `restartMs`, as a
+   * router applying new Wi-Fi settings does: requests sent at once (the
+   * second write of a pair) are still answered.
+   */
+  restartSoon(afterMs: number): void {
+    this.restartAt ??= this.now() + afterMs;
+  }
+
   isRestarting(): boolean {
+    if (this.restartAt !== null && this.now() >= this.restartAt) {
+      const at = this.restartAt;
+      this.restartAt = null;
+      this.restart();
+      this.restartingUntil = at + this.settings.restartMs;
+    }
     return this.now() < this.restartingUntil;
   }
 

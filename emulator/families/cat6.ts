@@ -5,6 +5,7 @@ import type { RouterFamily } from './family.ts';
 import { CAT6_DASHBOARD_COMMANDS } from './dashboard.ts';
 import { CAT6_MAINTENANCE, cat6PasswordDigest } from './maintenance.ts';
 import type { RouterState } from '../state.ts';
+import { CAT6_WIFI_COMMANDS } from './wifiCommands.ts';
 
 /** CAT6 sign-in: `passwd` is the MD5 hex of the password; no login token. */
 function signIn({ state, body }: CommandContext): CommandAnswer {
@@ -40,6 +41,7 @@ const CAT6_COMMANDS: CommandBehaviours = {
   'sms.getUnreadSms': answered((state) => ({ sms_unread: state.settings.numeric.smsUnread })),
   ...CAT6_MAINTENANCE,
   ...CAT6_DASHBOARD_COMMANDS,
+  ...CAT6_WIFI_COMMANDS,
 };
 
 export function createCat6Family(state: RouterState): RouterFamily {

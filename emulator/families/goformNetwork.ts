@@ -2,6 +2,7 @@ import { fromBase64 } from '../digests.ts';
 import type { RouterState } from '../state.ts';
 import type { GoformWriteAction } from './goform.ts';
 import { isHexText, smsEncodingFits } from './goformMessaging.ts';
+import { WIFI_APPLY_MS } from './wifiSettings.ts';
 
 /**
  * What a goform router does with the Wi-Fi, network, APN, data-plan and LAN
@@ -26,6 +27,14 @@ function fieldsOf(state: RouterState): Record<string, string> {
 
 /** Every write here needs a signed-in client. */
 const signedIn = (run: (state: RouterState, fields: Fields) => Members): GoformWriteAction => ({ signedInOnly: true, run });
+
+/** A Wi-Fi write the router takes restarts its Wi-Fi once answered: the router goes away for a while. */
+const wifiWrite = (run: (state: RouterState, fields: Fields) => Members): GoformWriteAction =>
+  signedIn((state, fields) => {
+    const reply = run(state, fields);
+    if (reply === ok) state.restartSoon(WIFI_APPLY_MS);
+    return reply;
+  });
 
 const SECURITY_MODES = new Set([
   'OPEN', 'SHARED', 'WPAPSK', 'WPA2PSK', 'WPAPSKWPA2PSK', 'WPAWPA2PSKTKIP', 'WPAWPA2PSKAES', 'WPA3PSK', 'WPA2PSKWPA3PSK',
@@ -58,7 +67,7 @@ function ssidOf(fields: Fields): string | undefined {
 
 /** Checks the SSID, station limit, security and passphrase, then keeps them, the WEP keys as sent included. */
 function saveSsid(target: SsidFields, stationLimit: string) {
-  return signedIn((state, fields) => {
+  return wifiWrite((state, fields) => {
     const router = fieldsOf(state);
     const ssid = ssidOf(fields);
     const mode = text(fields.security_mode) ?? '';
@@ -94,7 +103,7 @@ function saveSsid(target: SsidFields, stationLimit: string) {
 }
 
 /** `SET_WIFI_INFO` is both the Wi-Fi switch and the advanced settings' write. */
-const setWifiInfo = signedIn((state, fields) => {
+const setWifiInfo = wifiWrite((state, fields) => {
   const router = fieldsOf(state);
   if ('wifiEnabled' in fields) {
     if (!isFlag(fields.wifiEnabled)) return failure;
@@ -119,7 +128,7 @@ const setWifiInfo = signedIn((state, fields) => {
 });
 
 /** The second SSID, the guest network. */
-const setWifiInfo2 = signedIn((state, fields) => {
+const setWifiInfo2 = wifiWrite((state, fields) => {
   if (!isFlag(fields.wifiEnabled) || fields.wifiOrder !== '1') return failure;
   Object.assign(fieldsOf(state), { qm_ssid2_enable: fields.wifiEnabled, m_ssid_enable: fields.wifiEnabled });
   return ok;

@@ -7,6 +7,7 @@ import { REFUSAL, type CommandAnswer, type CommandBehaviour, type CommandBehavio
 import type { RouterFamily } from './family.ts';
 import { NUMERIC_DASHBOARD_COMMANDS, present } from './dashboard.ts';
 import { NUMERIC_MAINTENANCE } from './maintenance.ts';
+import { NUMERIC_WIFI_COMMANDS } from './wifiCommands.ts';
 
 const WIFI_DOCUMENT_PATH = '/tmp/tmp_wlan_para.json';
 
@@ -63,6 +64,7 @@ const NUMERIC_COMMANDS: CommandBehaviours = {
   },
   ...NUMERIC_MAINTENANCE,
   ...NUMERIC_DASHBOARD_COMMANDS,
+  ...NUMERIC_WIFI_COMMANDS,
 };
 
 /** A numeric-command router; `identifiers` makes it one that asks for command identifiers (`cmd_encryption` "yes"). */

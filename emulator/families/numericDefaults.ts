@@ -3,6 +3,7 @@ import { cat6Devices, dhcpDevices, terminalDevices, type DeviceEntry } from './a
 import { dashboardDefaults, type DashboardSettings } from './dashboard.ts';
 import { firmwareDefaults, type CommandFirmwareSettings } from '../firmware.ts';
 import { firewallDefaults, type FirewallSettings } from './firewallDefaults.ts';
+import { wifiBandDefaults, wlanParaDocument, type WifiBandSettings } from './wifiSettings.ts';
 
 export interface NumericSettings {
   /** `module_imei` of the reachability probe. */
@@ -45,6 +46,8 @@ export interface NumericSettings {
   firewall: FirewallSettings;
   /** What the status dashboard reads (commands 393, 205, 1002, 134, 308; CAT6 208 and 43). */
   dashboard: DashboardSettings;
+  /** Each band's SSID, MAC list and radio settings, the one-radio band and the mesh role. */
+  wifi: WifiBandSettings;
 }
 
 export interface SpeedLimitSetting {
@@ -65,52 +68,6 @@ export interface ParentalSettings {
   timeRules: ParentRuleSetting[];
   /** A rule list was written and the apply step has not followed yet. */
   unapplied: boolean;
-}
-
-type Option = Record<string, string>;
-
-function option(text: string, value: string, extra: Option = {}): Option {
-  return { name: text, value, ...extra };
-}
-
-function channels(numbers: readonly number[], dfs: readonly number[] = [], maxBw?: string): Option[] {
-  const auto = option('Auto', '0', maxBw ? { maxBw } : {});
-  return [
-    auto,
-    ...numbers.map((n) => option(dfs.includes(n) ? `${n}(DFS)` : String(n), String(n), maxBw ? { maxBw: n === 165 ? '0' : maxBw } : {})),
-  ];
-}
-
-const range = (from: number, to: number, step = 1): number[] =>
-  Array.from({ length: Math.floor((to - from) / step) + 1 }, (_, i) => from + i * step);
-
-const FIVE_GHZ_LOW = [36, 40, 44, 48];
-const FIVE_GHZ_DFS = [52, 56, 60, 64, 100, 104, 108, 112, 116, 120, 124, 128, 132, 136, 140];
-const FIVE_GHZ_HIGH = [149, 153, 157, 161, 165];
-
-function wlanParaDocument(): Record<string, unknown> {
-  return {
-    countryCode: [
-      option('China', 'CN', { channel_2g: 'channel_2g_13', channel_5g: 'channel_5g_cn' }),
-      option('France', 'FR', { channel_2g: 'channel_2g_13', channel_5g: 'channel_5g_eu' }),
-      option('United States', 'US', { channel_2g: 'channel_2g_11', channel_5g: 'channel_5g_us' }),
-    ],
-    wlan_2g: {
-      wifiWorkMode: [option('11b/g/n', '6'), option('11b/g', '3'), option('11n only', '2')],
-      bandWidth: [option('20MHz', '0'), option('20/40MHz', '1')],
-    },
-    wlan_5g: {
-      wifiWorkMode: [option('11a/n/ac', '13'), option('11n/ac', '11'), option('11a only', '7')],
-      bandWidth: [option('20MHz', '0'), option('40MHz', '1'), option('80MHz', '2')],
-    },
-    channel_2g_default: channels(range(1, 13)),
-    channel_5g_default: channels([...FIVE_GHZ_LOW, ...FIVE_GHZ_DFS, ...FIVE_GHZ_HIGH], FIVE_GHZ_DFS, '2'),
-    channel_2g_13: channels(range(1, 13)),
-    channel_2g_11: channels(range(1, 11)),
-    channel_5g_cn: channels([...FIVE_GHZ_LOW, 52, 56, 60, 64, ...FIVE_GHZ_HIGH], [52, 56, 60, 64]),
-    channel_5g_eu: channels([...FIVE_GHZ_LOW, ...FIVE_GHZ_DFS], FIVE_GHZ_DFS),
-    channel_5g_us: channels([...FIVE_GHZ_LOW, ...FIVE_GHZ_HIGH]),
-  };
 }
 
 export function numericDefaults(): NumericSettings {
@@ -158,5 +115,6 @@ export function numericDefaults(): NumericSettings {
     parental: { enable: '0', speedLimits: [], urlRules: [], timeRules: [], unapplied: false },
     firewall: firewallDefaults(),
     dashboard: dashboardDefaults(),
+    wifi: wifiBandDefaults(),
   };
 }

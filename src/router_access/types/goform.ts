@@ -135,8 +135,9 @@ export interface WifiAdvanceSettings {
   bandwidth: string;
   /** As the matching `deviceModel_getWifiAdvance` returned it. */
   MAX_Access_num: string | undefined;
-  /** Channel selection switch; a non-empty value also sends `DCSTime`. */
+  /** The automatic channel selection flag as read; "1" is sent when the router reported none. */
   DCS?: string;
+  /** The automatic channel selection interval as read, sent back unchanged ("" when none). */
   DCSTime?: string;
   wifiBand: string;
   /** The chosen channel; the part before its first "_" is sent. */

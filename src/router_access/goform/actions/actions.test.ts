@@ -35,7 +35,7 @@ describe('the request of every action', () => {
     ['deviceModel_getCurrentlyAttachedDevicesInfo', undefined, readOf('cmd=station_list&isTest=false')],
     ['deviceModel_getAttachedCableDevices', undefined, readOf('cmd=lan_station_list&isTest=false')],
     ['deviceModel_getWifiAdvance', undefined, readOf('cmd=qm_wifi_ch_hi_max,WirelessMode,wifi_channel_selection_dcs,wifi_channel_selection_times,CountryCode,Channel,HT_MCS,wifi_band,wifi_11n_cap,MAX_Access_num,m_MAX_Access_num,MAX_Station_num,wifi_sta_connection&multi_data=1&isTest=false')],
-    ['deviceModel_setWifiAdvance', advance, writeOf('goformId=SET_WIFI_INFO&countryCode=FR&wifiMode=4&wifi_band=b&MAX_Access_num=32&wifi_11n_cap=1&abg_rate=&wifi_channel_selection_dcs=0&selectedChannel=6&isTest=false&CSRFToken=TK')],
+    ['deviceModel_setWifiAdvance', advance, writeOf('goformId=SET_WIFI_INFO&countryCode=FR&wifiMode=4&wifi_band=b&MAX_Access_num=32&wifi_11n_cap=1&abg_rate=&wifi_channel_selection_dcs=1&wifi_channel_selection_times=&selectedChannel=6&isTest=false&CSRFToken=TK')],
     ['deviceModel_restart', undefined, writeOf('goformId=REBOOT_DEVICE&isTest=false&CSRFToken=TK')],
     ['restoreFactory', undefined, writeOf('goformId=RESTORE_FACTORY_SETTINGS&isTest=false&CSRFToken=TK')],
     ['deviceModel_getLteSignal', undefined, readOf('cmd=lte_rsrp,lte_rsrq,lte_sinr,rssi&multi_data=1&isTest=false')],
@@ -84,8 +84,9 @@ describe('Wi-Fi advanced write', () => {
   it.each([
     ['5 GHz: channel auto, band still "b"', { wifiBand: 'a', channel: '36_5180MHz' }, { selectedChannel: 'auto', wifi_band: 'b' }],
     ['channel without "_"', { channel: '11' }, { selectedChannel: '11' }],
-    ['channel selection on', { DCS: '1', DCSTime: '24' }, { wifi_channel_selection_dcs: '1', wifi_channel_selection_times: '24' }],
-    ['channel selection off', {}, { wifi_channel_selection_dcs: '0', wifi_channel_selection_times: null }],
+    ['channel selection on, as read', { DCS: '1', DCSTime: '24' }, { wifi_channel_selection_dcs: '1', wifi_channel_selection_times: '24' }],
+    ['channel selection off, as read, with its interval', { DCS: '0', DCSTime: '12' }, { wifi_channel_selection_dcs: '0', wifi_channel_selection_times: '12' }],
+    ['no flag read: on, and the interval still sent', { DCS: '', DCSTime: undefined }, { wifi_channel_selection_dcs: '1', wifi_channel_selection_times: '' }],
     ['a read without station limit falls back to 16', { MAX_Access_num: undefined }, { MAX_Access_num: '16' }],
   ])('%s', async (_name, change, expected) => {
     const body = await bodyOf({ ...advance, ...change });

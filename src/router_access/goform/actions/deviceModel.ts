@@ -65,6 +65,9 @@ function selectedChannel(settings: WifiAdvanceSettings): string {
 /** The station limit as the matching read returned it; 16 only where the router reported none. */
 const FALLBACK_MAX_ACCESS_NUM = '16';
 
+/** The automatic channel selection flag sent when the router reported none. */
+const DEFAULT_CHANNEL_SELECTION = '1';
+
 export const deviceModelActions: ActionTree<Record<string, never>, RootState> = {
   deviceModel_getDeviceVersion(): Promise<DeviceVersionReply> {
     return readCommand<DeviceVersionReply>('device_version');
@@ -93,9 +96,6 @@ export const deviceModelActions: ActionTree<Record<string, never>, RootState> = 
   },
 
   deviceModel_setWifiAdvance(_context, settings: WifiAdvanceSettings): Promise<GoformSetReply> {
-    const channelSelection = settings.DCS
-      ? { wifi_channel_selection_dcs: settings.DCS, wifi_channel_selection_times: settings.DCSTime }
-      : { wifi_channel_selection_dcs: '0' };
     return writeReply({
       goformId: 'SET_WIFI_INFO',
       countryCode: settings.countryCode,
@@ -105,7 +105,9 @@ export const deviceModelActions: ActionTree<Record<string, never>, RootState> = 
       MAX_Access_num: settings.MAX_Access_num || FALLBACK_MAX_ACCESS_NUM,
       wifi_11n_cap: settings.bandwidth,
       abg_rate: '',
-      ...channelSelection,
+      // The automatic channel selection goes back as read; a router that reports no flag has it on.
+      wifi_channel_selection_dcs: settings.DCS || DEFAULT_CHANNEL_SELECTION,
+      wifi_channel_selection_times: settings.DCSTime ?? '',
       selectedChannel: selectedChannel(settings),
     });
   },

@@ -29,8 +29,9 @@ function shown(): void {
   toastsShown += 1;
 }
 
-export function alertKey(messageKey: string): void {
-  void showDialog({ message: t(messageKey), confirmButtonText: t('confirm') }).catch(() => undefined);
+/** `suffix` (router or computed text) follows the text, shown as plain text like it. */
+export function alertKey(messageKey: string, suffix = ''): void {
+  void showDialog({ message: t(messageKey) + suffix, confirmButtonText: t('confirm') }).catch(() => undefined);
 }
 
 /** A confirm dialog with "Confirm" and "Cancel"; resolves true for "Confirm". */

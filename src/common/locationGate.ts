@@ -1,4 +1,6 @@
 import type { PhoneBridge } from '@/bridge';
+import { push } from '@/navigation';
+import { confirmKey, failToastKey, failToastText } from './feedback';
 
 /** What the gate shows; the screen supplies the dialog and toasts. */
 export interface LocationGateFeedback {
@@ -26,4 +28,18 @@ export async function passLocationGate(bridge: PhoneBridge, feedback: LocationGa
     feedback.failToastText(error instanceof Error ? error.message : String(error));
     return false;
   }
+}
+
+/**
+ * Opens the signal analysis (`analysisPath`) once the gate is passed, with the
+ * app's own dialog and toasts: the tool grids' tile and the channel settings'
+ * Test button go there this way.
+ */
+export async function toAnalysis(bridge: PhoneBridge, analysisPath: string): Promise<void> {
+  const passed = await passLocationGate(bridge, {
+    confirmTurnOn: () => confirmKey('login.titleTip', 'login.tip'),
+    failToastKey,
+    failToastText,
+  });
+  if (passed) await push(analysisPath);
 }

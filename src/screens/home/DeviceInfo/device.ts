@@ -1,5 +1,4 @@
 import type { DeviceRecord } from '@/router_access/types/devices';
-import type { SpeedLimitRule } from '@/router_access/types/parental';
 
 /** What the screen shows of the device it was handed. */
 export interface DeviceView {
@@ -25,23 +24,6 @@ export function describeDevice(record: DeviceRecord, type: string | undefined, i
     wired: isRouter ? kind === '2' : kind.includes('eth'),
   };
 }
-
-const OCTET = '(25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
-const PORT = '(6553[0-5]|655[0-2]\\d|65[0-4]\\d\\d|6[0-4]\\d{3}|[1-5]\\d{4}|[1-9]\\d{0,3}|0)';
-const DOTTED_IPV4 = new RegExp(`^${OCTET}(\\.${OCTET}){3}(:${PORT})?$`);
-
-/** A dotted IPv4 address (a port suffix allowed) is "IPV4"; anything else is taken for IPv6. */
-export function ipProtocolOf(ip: string): SpeedLimitRule['ippro'] {
-  return DOTTED_IPV4.test(ip) ? 'IPV4' : 'IPV6';
-}
-
-/** Why a typed maximum speed is refused, as a catalog key, or null when it is good. */
-export function maxSpeedProblem(typed: string): 'firewall.requireMaxSpeed' | 'firewall.requireMaxSpeed2' | null {
-  if (typed === '') return 'firewall.requireMaxSpeed';
-  return /^\d{1,4}$/.test(typed) || typed === '10000' ? null : 'firewall.requireMaxSpeed2';
-}
-
-export const MAX_SPEED_RANGE = { min: 0, max: 10000 } as const;
 
 /** Whether a parental URL or time rule list holds a rule of this MAC that is on (exact comparison). */
 export function hasActiveRule(rules: readonly Record<string, unknown>[], mac: string): boolean {

@@ -5,7 +5,7 @@ import type { SpeedLimitRule } from '@/router_access/types/parental';
 import { runWithToast } from '@/common/runWithToast';
 import { useRouterRead } from '@/common/useRouterRead';
 import { writeWholeList } from '@/common/writeWholeList';
-import { editSpeedLimits, ruleIndexOf, type SpeedChange } from './speedLimits';
+import { editSpeedLimits, ruleIndexOf, type SpeedChange } from '@/screens/security/speedLimit/speedLimits';
 
 /**
  * The device's speed limit: the router's whole list, the device's rule in it,

@@ -1,9 +1,7 @@
 import type { PhoneBridge } from '@/bridge';
-import { confirmKey, failToastKey, failToastText } from '@/common/feedback';
-import { passLocationGate } from '@/common/locationGate';
-import { push } from '@/navigation';
+import { confirmKey } from '@/common/feedback';
 
-/** The taps that both grids share. */
+/** The speed test tap that both grids share (the signal analysis opens through `toAnalysis` of `@/common/locationGate`). */
 
 const env: Record<string, unknown> = import.meta.env;
 
@@ -17,14 +15,4 @@ export const SPEED_TEST_PAGE: string =
  */
 export async function testSpeed(bridge: PhoneBridge): Promise<void> {
   if (await confirmKey('login.titleTip', 'tip.open.speed')) bridge.openExternal(SPEED_TEST_PAGE);
-}
-
-/** The signal analysis scans with the phone's Wi-Fi, which needs location services and the permission. */
-export async function toAnalysis(bridge: PhoneBridge, analysisPath: string): Promise<void> {
-  const passed = await passLocationGate(bridge, {
-    confirmTurnOn: () => confirmKey('login.titleTip', 'login.tip'),
-    failToastKey,
-    failToastText,
-  });
-  if (passed) await push(analysisPath);
 }

@@ -1,15 +1,15 @@
 import { reactive, ref } from 'vue';
 import type { AppStore } from '@/router_access/store';
+import { isGoformDone } from '@/router_access/goform/replies';
 import type { GoformSetReply, ParentListEntry, ParentListView, StationRecord } from '@/router_access/types/goform';
 import { runWithToast } from '@/common/runWithToast';
 import { useRouterRead } from '@/common/useRouterRead';
 import { writeWholeList } from '@/common/writeWholeList';
 import { editParentList, openForm, type BlockRuleChange, type BlockRuleForm } from './blockRule';
 
-const isSuccess = (reply: GoformSetReply): boolean => reply?.result === 'success';
-
 /**
- * The device's block rule in the router's parental list. The list is kept as
+ * The device's block rule in the router's parental list (`parentList`, which
+ * the goform parental screens and the device block lists edit as well). The list is kept as
  * the router last gave it; a save or delete edits a fresh copy of it, writes
  * it whole, and reads it back whatever the answer, so the dialog never works
  * on a list the router does not hold.
@@ -31,7 +31,7 @@ export function useBlockRule(store: AppStore, station: () => StationRecord) {
     return writeWholeList<ParentListEntry[]>(
       list,
       (copy) => editParentList(copy, change),
-      (edited) => runWithToast(() => store.dispatch('deviceModel_setDataList', edited) as Promise<GoformSetReply>, isSuccess, { loadingKey: 'loading' }),
+      (edited) => runWithToast(() => store.dispatch('deviceModel_setDataList', edited) as Promise<GoformSetReply>, isGoformDone, { loadingKey: 'loading' }),
     );
   }
 

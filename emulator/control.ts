@@ -18,7 +18,7 @@ export interface ControlApi {
 
 export const CONTROL_PREFIX = '/__emulator/';
 
-const FAULT_KINDS = new Set<Fault['kind']>(['hang', 'delay', 'status', 'html', 'malformed', 'success0', 'noAuth', 'refuse', 'down']);
+const FAULT_KINDS = new Set<Fault['kind']>(['hang', 'delay', 'status', 'html', 'malformed', 'success0', 'noAuth', 'refuse', 'body', 'down']);
 
 function isFault(value: unknown): value is Fault {
   if (!isRecord(value)) return false;
@@ -26,6 +26,7 @@ function isFault(value: unknown): value is Fault {
   if (!FAULT_KINDS.has(kind as Fault['kind'])) return false;
   if (kind === 'delay') return typeof ms === 'number' && ms >= 0;
   if (kind === 'status') return typeof status === 'number' && status >= 100 && status < 600;
+  if (kind === 'body') return 'body' in value;
   return true;
 }
 

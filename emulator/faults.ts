@@ -9,6 +9,8 @@ export type Fault =
   | { kind: 'noAuth' }
   /** The router answers, refusing what was asked (its family's refusal: a `message` code, or `result` "failure"). */
   | { kind: 'refuse' }
+  /** The router answers 200 with this JSON value in place of its own answer (`null`, `{}`, a list, odd member types). */
+  | { kind: 'body'; body: unknown }
   | { kind: 'down' };
 
 /**

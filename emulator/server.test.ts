@@ -80,6 +80,8 @@ describe('router web server', () => {
       ['NO_AUTH', { kind: 'noAuth' }, async (r) => expect(await r.json()).toEqual({ cmd: 133, message: 'NO_AUTH' })],
       // A refusal that is not a lost session: no falsy `success`.
       ['a refusal', { kind: 'refuse' }, async (r) => expect(await r.json()).toEqual({ cmd: 133, message: 'ERROR' })],
+      ['a JSON null', { kind: 'body', body: null }, async (r) => expect(await r.text()).toBe('null')],
+      ['an empty object', { kind: 'body', body: {} }, async (r) => expect(await r.json()).toEqual({})],
     ])('answers with %s', async (_case, fault, check) => {
       emu.faults.set(133, fault);
       await check(await post(cgi, probe));

@@ -87,6 +87,8 @@ function playFault(fault: Exclude<Fault, { kind: 'delay' }>, routed: RoutedReque
       return json({ ...routed.echo, message: 'NO_AUTH' });
     case 'refuse':
       return json({ ...routed.echo, ...(routed.refusal ?? { message: 'ERROR' }) });
+    case 'body':
+      return json(fault.body);
   }
 }
 

@@ -1,5 +1,6 @@
 import { effectScope, readonly, ref } from 'vue';
 import { useDelays, usePoll, type Delays, type Poll, type PollOptions, type PollTask } from './usePoll';
+import { boundedPollsIn, type BoundedPoll, type BoundedPollOptions } from './boundedPoll';
 
 /**
  * The timers of a flow that must outlive the screen that started it (a router
@@ -13,6 +14,8 @@ export interface FlowTimers {
   wait(ms: number): Promise<void>;
   /** A poll that stops with the flow; after the end it never starts. */
   poll(task: PollTask, periodMs: number, options?: PollOptions): Poll;
+  /** A bounded poll (see boundedPoll.ts) that ends 'stopped' with the flow; after the end it never starts. */
+  boundedPoll<Reply, End>(options: BoundedPollOptions<Reply, End>): BoundedPoll<End>;
   readonly ended: boolean;
   /** Stops every wait and poll of the flow. */
   end(): void;
@@ -29,10 +32,12 @@ export function createFlowTimers(): FlowTimers {
     after: (ms, action) => (ended ? () => undefined : scoped.after(ms, action)),
     cancelAll: () => scoped.cancelAll(),
   };
+  const bounded = boundedPollsIn(scope, delays);
   return {
     delays,
     wait: (ms) => new Promise((resolve) => void delays.after(ms, resolve)),
     poll: (task, periodMs, options) => (ended ? inertPoll : (scope.run(() => usePoll(task, periodMs, options)) ?? inertPoll)),
+    boundedPoll: (options) => bounded.start(options),
     get ended() {
       return ended;
     },

@@ -5,6 +5,7 @@ import { COMMAND_IDENTIFIERS } from './commands/identifiers';
 import { createFakeAdapter, jsonAnswer, type FakeAnswer } from './fakeTransport';
 import { COMMAND_TIMEOUT_MS, createCommandClient, isSessionLostFlag, SessionLostError } from './commandClient';
 import { classifyFailure, failureStatus } from './http';
+import { followRestartFlag } from './restartUnderway';
 import { push, replace } from '@/navigation';
 import { alertKey } from '@/common/feedback';
 import { endsSession } from '@/common/sessionEnd';
@@ -95,6 +96,18 @@ describe('answers that say the session is gone', () => {
   it('a CAT6 write (no method field) that reports a lost session rejects as well', async () => {
     const { client } = setup(() => jsonAnswer({ success: false }));
     await expect(client.postCommand({ cmd: 6, sessionId: 's', language: 'CN' }, 'write')).rejects.toBeInstanceOf(SessionLostError);
+  });
+
+  it('while a restart the user asked for is under way: no dialog and no sign-in, and a write still is not done', async () => {
+    followRestartFlag(() => true);
+    try {
+      const { client } = setup(() => jsonAnswer({ success: false }));
+      await expect(client.postCommand({ cmd: 113, method: 'GET' }, 'read')).resolves.toMatchObject({ data: { success: false } });
+      await expect(client.postCommand({ cmd: 2, method: 'POST' }, 'write')).rejects.toBeInstanceOf(SessionLostError);
+      expectNoLoggedOut();
+    } finally {
+      followRestartFlag(() => false);
+    }
   });
 
   it('each report runs the hook; the navigation wrapper swallows the repeats', async () => {

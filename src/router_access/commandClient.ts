@@ -6,6 +6,7 @@ import type { CommandResponse } from './commands/api';
 import { push, replace } from '@/navigation';
 import { alertKey } from '@/common/feedback';
 import { SessionEndedError } from '@/common/sessionEnd';
+import { restartUnderway } from './restartUnderway';
 
 export { isSessionLostFlag } from './commands/protocol';
 
@@ -44,7 +45,8 @@ export interface CommandClientOptions {
  *
  * Answer hook: an answer to any command but the sign-in whose `message` is
  * "NO_AUTH" or whose `success` is false, 0, "0" or "" means the session is
- * gone: the user is sent to the sign-in with the logged-out dialog. A read
+ * gone: the user is sent to the sign-in with the logged-out dialog, unless a
+ * restart the user asked for is under way. A read
  * then still resolves with the answer, so callers that test `success`
  * themselves (the online check) keep working; a write rejects with
  * `SessionLostError`, so that no caller shows it as done.
@@ -78,6 +80,8 @@ export function createCommandClient(options: CommandClientOptions = {}) {
   }
 
   function reportLostSession(): void {
+    // A router restarting at the user's request drops the session: the restart's wait ends on the connect screen instead.
+    if (restartUnderway()) return;
     void push(SIGN_IN_ROUTE);
     alertKey('loginOut');
   }

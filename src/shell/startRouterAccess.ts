@@ -5,6 +5,7 @@ import { routerEnv } from '@/router_access/routerEnv';
 import { lookUpGoformBaseUrlOnReady, startGoformPathRefresh } from '@/router_access/goform';
 import { setCommandBaseAddress } from '@/router_access/commandClient';
 import { currentApi, numericCommandTable } from '@/router_access/commands';
+import { followRestartFlag } from '@/router_access/restartUnderway';
 
 /**
  * The router clients and the command tables, set up once the first screen
@@ -19,6 +20,7 @@ export function startRouterAccess({ window: win, bridge, store }: Pick<RouterAcc
   // The command client follows the family and the gateway address as they become known.
   setCommandBaseAddress(() => (bridge.isPhoneApp ? `${routerEnv.baseUrl}/cgi-bin${routerEnv.platformType ?? ''}` : routerEnv.platformType ?? ''));
   const routerActionNames = registerRouterActions(store);
+  followRestartFlag(() => store.state.reStartLoading);
 
   return { routerActionNames, currentApi, numericCommandTable, stopOnlineCheck };
 }

@@ -29,6 +29,9 @@ export function reportsLostSession(answer: CommandAnswer): boolean {
   return answer.message === 'NO_AUTH' || isSessionLostFlag(answer.success);
 }
 
+/** The `message` values of a taken command across the tables: none, "", "0" or "success". */
+const ACCEPTED_MESSAGES = new Set<unknown>([undefined, '', '0', 'success']);
+
 /** Whether the callers of a write count it as done, by the command's own outcome rule. */
 export function isWriteDone(outcome: WriteOutcome, answer: CommandAnswer | null): boolean {
   if (answer === null) return false;
@@ -45,6 +48,9 @@ export function isWriteDone(outcome: WriteOutcome, answer: CommandAnswer | null)
       return typeof answer.message === 'string' && answer.message !== '';
     case 'successTruthy':
       return Boolean(answer.success) && !isSessionLostFlag(answer.success);
+    case 'accepted':
+      // A restart or reset the router took: it says so, and names no refusal code ("ERROR", say).
+      return Boolean(answer.success) && !isSessionLostFlag(answer.success) && ACCEPTED_MESSAGES.has(answer.message);
     case 'flagZeroOrMessageEmpty':
       return answer.flag === '0' || answer.message === '';
     case 'signIn':

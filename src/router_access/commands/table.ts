@@ -59,6 +59,7 @@ export type WriteOutcome =
   | 'messageSuccess'
   | 'messageNonEmpty'
   | 'successTruthy'
+  | 'accepted'
   | 'flagZeroOrMessageEmpty'
   | 'signIn';
 
@@ -152,21 +153,21 @@ export const COMMAND_TABLE = {
     upgradeNow: { code: 239, argument: 'optionalValue', fields: [CMD, POST, ['subcmd', ARGUMENT], SID, CN_LOWER], outcome: 'answered' },
     sysupgrade: { code: 238, fields: [CMD, GET, SID, CN_LOWER] },
     // 1: asked by the user or after an online upgrade; 2: after a network-mode change; 4: after a factory reset.
-    reboot: { code: 6, argument: 'value', fields: [CMD, POST, ['rebootType', ARGUMENT], SID, CN_LOWER], outcome: 'answered' },
+    reboot: { code: 6, argument: 'value', fields: [CMD, POST, ['rebootType', ARGUMENT], SID, CN_LOWER], outcome: 'accepted' },
     changePass: { code: 102, argument: 'fields', fields: plainWrite, outcome: 'messageSuccess' },
     getInitInfo: { code: 113, fields: [CMD, GET, ['sessionId', SESSION_OR_EMPTY]] },
     restoreFactory: {
       code: 112,
       fields: [POST, SID, CMD],
       otherFamily: { code: 224, fields: [POST, SID, CMD, CN_LOWER] },
-      outcome: 'answered',
+      outcome: 'accepted',
     },
     getequipment: { code: 104, fields: plainRead },
     resetLoginTime: { code: 233, fields: plainRead },
     getAllBasic: { code: 80, fields: plainRead },
     getBrowserTitle: { code: 309, fields: [CMD, CN_LOWER, NO_SID], cat6Only: true },
     getDeviceInfo: { code: 113, fields: [CMD, CN_LOWER, SID], cat6Only: true },
-    rebootCAT6: { code: 6, fields: [CMD, SID, CN], outcome: 'answered', cat6Only: true },
+    rebootCAT6: { code: 6, fields: [CMD, SID, CN], outcome: 'accepted', cat6Only: true },
     changePassCAT6: { code: 251, argument: 'fields', fields: cat6Read, outcome: 'messageNonEmpty', cat6Only: true },
     versionCheck: { code: 415, fields: cat6Read, cat6Only: true },
     versionDownload: { code: 416, fields: cat6Read, outcome: 'answered', cat6Only: true },

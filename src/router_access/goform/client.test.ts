@@ -9,6 +9,7 @@ import {
   goformGet,
   goformSession,
   goformSet,
+  goformSetEnd,
   postForm,
   refreshGoformUrls,
   resetGoformClient,
@@ -17,6 +18,7 @@ import {
 } from './client';
 import type { FakeAnswer, FakeTransport } from '../fakeTransport';
 import { attachTestRouter } from './testRouter';
+import { followRestartFlag } from '../restartUnderway';
 import { freshGoformWire } from './testWire';
 
 vi.mock('@/common/feedback', () => ({ alertKey: vi.fn(), failToastKey: vi.fn(), toastKey: vi.fn(), loadingToast: vi.fn(), clearToast: vi.fn() }));
@@ -107,6 +109,21 @@ describe('writes', () => {
   ])('reject with "timeout" on %s', async (_name, answer) => {
     wire.answer(() => answer);
     expect(await settled(postForm('http://192.168.0.1/w', { goformId: 'X' }))).toBe(WRITE_FAILURE);
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['a reply', { data: { result: 'failure' } }, 'answered'],
+    ['no answer', { fail: 'network' }, 'noAnswer'],
+    ['a time-out', { fail: 'timeout' }, 'noAnswer'],
+    ['HTTP 500', { status: 500, data: {} }, 'unreadable'],
+    ['an HTML page', { data: '<html></html>' }, 'unreadable'],
+    ['malformed JSON', { data: '{"result":' }, 'unreadable'],
+    ['null', { data: null }, 'unreadable'],
+  ])('tell, for a caller that must, how a write ended: %s is %s', async (_name, answer, kind) => {
+    goformSession.token = 't';
+    wire.answer(() => answer);
+    expect((await goformSetEnd({ goformId: 'REBOOT_DEVICE' })).kind).toBe(kind);
+    expect(wire.sent[0].body).toBe('goformId=REBOOT_DEVICE&isTest=false&CSRFToken=t');
   });
 
   it('answer a refused CSRF token with one alert and the sign-in screen, and still resolve with the refusal', async () => {
@@ -232,6 +249,19 @@ describe('lost-router counter', () => {
     await failTimes(3, { fail: 'network' });
     expect(failToastKey).not.toHaveBeenCalled();
     expect(failureCounter.count).toBe(3);
+  });
+
+  it('while a restart the user asked for is under way, still returns to the connect screen but reports no fault', async () => {
+    followRestartFlag(() => true);
+    try {
+      const router = await attachTestRouter('/indexZx');
+      await failTimes(4, { fail: 'network' });
+      await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/'));
+      await Promise.resolve();
+      expect(failToastKey).not.toHaveBeenCalled();
+    } finally {
+      followRestartFlag(() => false);
+    }
   });
 
   it('counts writes and the path refresh too', async () => {

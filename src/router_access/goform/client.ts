@@ -79,10 +79,21 @@ export async function goformGet(parameters: GoformGetParameters, timeout?: numbe
 export function goformSet(fields: GoformSetFields, encode?: true): Promise<HttpResponse<GoformSetReply>>;
 export function goformSet(fields: GoformJsonFields, encode: false): Promise<HttpResponse<GoformSetReply>>;
 export async function goformSet(fields: GoformSetFields | GoformJsonFields, encode = true): Promise<HttpResponse<GoformSetReply>> {
-  if (goformSession.exchange === 'failed' && recoverToken && !(await recoverToken())) return Promise.reject(WRITE_FAILURE);
-  const body = { ...fields, isTest: false, CSRFToken: goformSession.token ?? '' };
-  const address = `${routerEnv.baseUrl}${goformSession.dynamicUrlPost}`;
-  return encode ? postForm(address, body as GoformSetFields, true) : postForm(address, body, false);
+  const body = await withCsrfToken(fields);
+  if (!body) return Promise.reject(WRITE_FAILURE);
+  return encode ? postForm(writeAddress(), body as GoformSetFields, true) : postForm(writeAddress(), body, false);
+}
+
+const writeAddress = (): string => `${routerEnv.baseUrl}${goformSession.dynamicUrlPost}`;
+
+/**
+ * The fields with `isTest` and `CSRFToken` after them. When the last token
+ * exchange did not complete, it runs once more first; null when that fails
+ * too, and the write must not go out.
+ */
+async function withCsrfToken<Fields extends GoformSetFields | GoformJsonFields>(fields: Fields): Promise<Fields | null> {
+  if (goformSession.exchange === 'failed' && recoverToken && !(await recoverToken())) return null;
+  return { ...fields, isTest: false, CSRFToken: goformSession.token ?? '' };
 }
 
 /**
@@ -91,36 +102,62 @@ export async function goformSet(fields: GoformSetFields | GoformJsonFields, enco
  * in the order to send.
  */
 export function goformSetPlaced(place: (csrfToken: string) => GoformSetFields): Promise<HttpResponse<GoformSetReply>> {
-  return postForm(`${routerEnv.baseUrl}${goformSession.dynamicUrlPost}`, place(goformSession.token ?? ''));
+  return postForm(writeAddress(), place(goformSession.token ?? ''));
 }
+
+/**
+ * How a write ended, for the callers that must tell the ways apart (a
+ * restart: the router may go down before it answers, but an error page or
+ * an unreadable answer is no restart).
+ */
+export type GoformWriteEnd =
+  | { kind: 'answered'; reply: GoformSetReply; response: HttpResponse<GoformSetReply> }
+  /** An HTTP error status, or an answer without a JSON object (an HTML page, malformed JSON). */
+  | { kind: 'unreadable' }
+  /** No answer at all: a network failure or a time-out. */
+  | { kind: 'noAnswer' }
+  /** Not sent: the token exchange it needed failed again. */
+  | { kind: 'unsent' };
 
 /**
  * The POST itself, under the router's form content type (trailing ";"
  * included). Form pairs, or the JSON text of the fields with `encode` false.
  * A refused CSRF token sends the user to sign in again; the caller still
  * gets the refusal, marked as the end of the session (see sessionEnd.ts), so
- * that the shared write mechanisms show nothing more. Any failure, an answer without a JSON object included,
- * rejects with "timeout".
+ * that the shared write mechanisms show nothing more.
  */
-export function postForm(address: string, fields: Readonly<Record<string, GoformScalar>>, encode?: true): Promise<HttpResponse<GoformSetReply>>;
-export function postForm(address: string, fields: Readonly<Record<string, unknown>>, encode: false): Promise<HttpResponse<GoformSetReply>>;
-export async function postForm(address: string, fields: Readonly<Record<string, unknown>>, encode = true): Promise<HttpResponse<GoformSetReply>> {
+async function postFormEnd(address: string, fields: Readonly<Record<string, unknown>>, encode: boolean): Promise<GoformWriteEnd> {
   const body = encode ? encodeFormBody(fields as Readonly<Record<string, GoformScalar>>) : JSON.stringify(fields);
   let answer: HttpResponse<unknown>;
   try {
     answer = await goformHttp.post<unknown>(address, body, { headers: { 'Content-Type': FORM_CONTENT_TYPE } });
-  } catch {
-    return Promise.reject(WRITE_FAILURE);
+  } catch (error) {
+    return classifyFailure(error) === 'status' ? { kind: 'unreadable' } : { kind: 'noAnswer' };
   }
   const reply = objectBody(answer.data);
-  if (!reply) return Promise.reject(WRITE_FAILURE);
+  if (!reply) return { kind: 'unreadable' };
   if (reply.result === CSRF_REFUSED) {
     alertKey('login.otherLogin');
     void replace('/login');
     markSessionEnded(reply);
     markSessionEnded(answer);
   }
-  return answer as HttpResponse<GoformSetReply>;
+  return { kind: 'answered', reply: reply as GoformSetReply, response: answer as HttpResponse<GoformSetReply> };
+}
+
+/** The same POST; any failure, an answer without a JSON object included, rejects with "timeout". */
+export function postForm(address: string, fields: Readonly<Record<string, GoformScalar>>, encode?: true): Promise<HttpResponse<GoformSetReply>>;
+export function postForm(address: string, fields: Readonly<Record<string, unknown>>, encode: false): Promise<HttpResponse<GoformSetReply>>;
+export async function postForm(address: string, fields: Readonly<Record<string, unknown>>, encode = true): Promise<HttpResponse<GoformSetReply>> {
+  const end = await postFormEnd(address, fields, encode);
+  if (end.kind !== 'answered') return Promise.reject(WRITE_FAILURE);
+  return end.response;
+}
+
+/** One form write (as `goformSet`) that tells how it ended instead of rejecting. */
+export async function goformSetEnd(fields: GoformSetFields): Promise<GoformWriteEnd> {
+  const body = await withCsrfToken(fields);
+  return body ? postFormEnd(writeAddress(), body, true) : { kind: 'unsent' };
 }
 
 export function isWriteFailure(error: unknown): boolean {

@@ -1,6 +1,7 @@
 import type { HttpFailureKind } from '../http';
 import { currentRoute, isRootMounted, push, routeNameOf } from '@/navigation';
 import { failToastKey } from '@/common/feedback';
+import { restartUnderway } from '../restartUnderway';
 
 /**
  * Consecutive failed goform requests. A lost router shows up as network
@@ -43,8 +44,10 @@ export function createFailureCounter(countedTimeoutMs: number): FailureCounter {
       count += 1;
       // Before the root exists nothing can be shown: keep counting and act at the next counted failure.
       if (count < LOST_ROUTER_AFTER || !isRootMounted()) return;
+      // A restart the user asked for takes the router away as expected: back to `/`, with no fault reported.
+      const expected = restartUnderway();
       // Shown once the connect screen is reached: leaving a home shell clears the toast then showing.
-      void push('/').then(() => failToastKey('toast.internetBad', LOST_ROUTER_TOAST_MS));
+      void push('/').then(() => expected || failToastKey('toast.internetBad', LOST_ROUTER_TOAST_MS));
       count = 0;
     },
     reset() {

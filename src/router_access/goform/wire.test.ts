@@ -157,8 +157,22 @@ describe('wire: goform router', () => {
   });
 
   it('a write the router does not answer rejects with "timeout"', async () => {
-    emu.faults.set('REBOOT_DEVICE', { kind: 'status', status: 500 }, { times: 1 });
-    await expect(store.dispatch('deviceModel_restart')).rejects.toBe('timeout');
+    emu.faults.set('RESTORE_FACTORY_SETTINGS', { kind: 'status', status: 500 }, { times: 1 });
+    await expect(goformSet({ goformId: 'RESTORE_FACTORY_SETTINGS' })).rejects.toBe('timeout');
+  });
+
+  it.each([
+    ['an error status', { kind: 'status', status: 500 } as const, 'unreadable'],
+    ['an HTML page', { kind: 'html' } as const, 'unreadable'],
+    ['malformed JSON', { kind: 'malformed' } as const, 'unreadable'],
+    ['null', { kind: 'body', body: null } as const, 'unreadable'],
+    ['no answer', { kind: 'down' } as const, 'noAnswer'],
+    ['a refusal', { kind: 'refuse' } as const, 'answered'],
+  ])('the restart writes tell %s apart: %s', async (_case, fault, kind) => {
+    for (const [action, goformId] of [['deviceModel_restart', 'REBOOT_DEVICE'], ['restoreFactory', 'RESTORE_FACTORY_SETTINGS']]) {
+      emu.faults.set(goformId, fault, { times: 1 });
+      expect((await store.dispatch(action)).kind).toBe(kind);
+    }
   });
 });
 

@@ -164,7 +164,9 @@ describe('answers that are no JSON object', () => {
     'deviceModel_getLteSignal', 'deviceModel_getDataList', 'getParent', 'deviceModel_upgrade', 'set_device_upgrade', 'get_download_status',
     'get_upgrade_status', 'getRandom', 'getToken',
   ];
-  const writes = ['userModel_login', 'userModel_loginOut', 'deviceModel_restart', 'restoreFactory', 'deviceModel_setDataList', 'setParent'];
+  const writes = ['userModel_login', 'userModel_loginOut', 'deviceModel_setDataList', 'setParent'];
+  /** The restart writes resolve with how they ended: the router may go down before it answers. */
+  const restartWrites = ['deviceModel_restart', 'restoreFactory'];
 
   it.each(reads)('%s rejects rather than resolve with nothing', async (action) => {
     wire.answer(() => ({ data: '<html>Server busy</html>' }));
@@ -174,6 +176,13 @@ describe('answers that are no JSON object', () => {
   it.each(writes)('%s rejects with "timeout"', async (action) => {
     wire.answer(() => ({ data: '' }));
     await expect(store.dispatch(action, action === 'setParent' ? { parentList: [] } : [])).rejects.toBe(WRITE_FAILURE);
+  });
+
+  it.each(restartWrites)('%s tells an unreadable answer from none', async (action) => {
+    wire.answer(() => ({ data: '' }));
+    await expect(store.dispatch(action)).resolves.toEqual({ kind: 'unreadable' });
+    wire.answer(() => ({ fail: 'network' }));
+    await expect(store.dispatch(action)).resolves.toEqual({ kind: 'noAnswer' });
   });
 
   it('the hide record keeps its last value', async () => {

@@ -19,7 +19,8 @@ import type {
 } from '../../types/goform';
 import { buildParentListView, buildWifiAdvanceInfo, WIFI_ADVANCE_FIELDS } from '../records';
 import { singleFlight } from '../singleFlight';
-import { readCommand, readFields, writeJsonReply, writeReply } from './requests';
+import { readCommand, readFields, writeEnd, writeJsonReply, writeReply } from './requests';
+import type { GoformWriteEnd } from '../client';
 
 /** The capability record: hide masks, role, customer code and the capabilities screens test. */
 const HIDE_BIT_FIELDS = [
@@ -112,9 +113,9 @@ export const deviceModelActions: ActionTree<Record<string, never>, RootState> = 
     });
   },
 
-  /** Callers expect this to fail while the router goes down. */
-  deviceModel_restart(): Promise<GoformSetReply> {
-    return writeReply({ goformId: 'REBOOT_DEVICE' });
+  /** The router usually goes down before it answers: the callers tell that from a refusal by the way it ended. */
+  deviceModel_restart(): Promise<GoformWriteEnd> {
+    return writeEnd({ goformId: 'REBOOT_DEVICE' });
   },
 
   deviceModel_getLteSignal(): Promise<LteSignalReply> {

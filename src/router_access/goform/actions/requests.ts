@@ -1,5 +1,5 @@
 import type { GoformGetParameters, GoformJsonFields, GoformScalar, GoformSetFields, GoformSetReply } from '../../types/goform';
-import { goformGet, goformSet, goformSetPlaced } from '../client';
+import { goformGet, goformSet, goformSetEnd, goformSetPlaced, type GoformWriteEnd } from '../client';
 import { objectBody } from '../../values';
 import { bodyOf } from '../replies';
 
@@ -29,6 +29,11 @@ export function readCommand<Body>(cmd: string, parameters: Readonly<Record<strin
 /** One write resolving with its reply body (the outcome in `result`). */
 export async function writeReply(fields: GoformSetFields): Promise<GoformSetReply> {
   return (await goformSet(fields)).data;
+}
+
+/** One write that tells how it ended (answered, unreadable, no answer, unsent) instead of rejecting. */
+export function writeEnd(fields: GoformSetFields): Promise<GoformWriteEnd> {
+  return goformSetEnd(fields);
 }
 
 /** The same, with the fields sent as JSON text. */

@@ -4,7 +4,8 @@ import type { GoformSetReply, ParentListReply, ParentWritePayload, RandomReply, 
 import type { ConnectionInfo } from '../../types/status';
 import { randomBelow } from '../random';
 import { buildConnectionInfo } from '../status';
-import { readCommand, sendCommand, writeJsonReply, writeReply } from './requests';
+import { readCommand, sendCommand, writeEnd, writeJsonReply } from './requests';
+import type { GoformWriteEnd } from '../client';
 
 /** `set_random` takes a whole number from 0 to 9999999. */
 const CSRF_RANDOM_BOUND = 10_000_000;
@@ -33,9 +34,9 @@ export const wifiModelDeviceActions: ActionTree<Record<string, never>, RootState
     return readCommand<TokenReply>('get_token');
   },
 
-  /** The caller does not wait: the router resets and drops the connection. */
-  restoreFactory(): Promise<GoformSetReply> {
-    return writeReply({ goformId: 'RESTORE_FACTORY_SETTINGS' });
+  /** As `deviceModel_restart`: the router may reset before it answers. */
+  restoreFactory(): Promise<GoformWriteEnd> {
+    return writeEnd({ goformId: 'RESTORE_FACTORY_SETTINGS' });
   },
 
   getParent(): Promise<ParentListReply> {

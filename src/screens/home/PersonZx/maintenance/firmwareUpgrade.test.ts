@@ -4,6 +4,8 @@ import {
   createFirmwareUpgradeZx,
   DOWNLOAD_DEADLINE_MS,
   INSTALL_DEADLINE_MS,
+  RESTART_BLOCK_MS,
+  RETURN_AFTER_BLOCK_MS,
   START_DEADLINE_MS,
 } from './firmwareUpgrade';
 import { fakeMaintenance, never, type FakeMaintenance } from './testDeps';
@@ -50,7 +52,7 @@ describe('goform firmware upgrade', () => {
   it('downloads, installs, restarts, and reports success only once the router runs the offered version', async () => {
     const actions = router();
     const fake = fakeMaintenance(actions);
-    await run(fake, 30_000);
+    await run(fake, 40_000);
     expect(toastsOf(fake)).toEqual([
       'loading:upgrade.checking',
       'ask:Dialog.checking_text',
@@ -81,6 +83,27 @@ describe('goform firmware upgrade', () => {
     expect(fake.navigations).toBe(1);
   });
 
+  it('blocks touches for the restart only: the check of the new firmware goes on after the connect screen opens', async () => {
+    const actions = router({ deviceModel_getDeviceVersion: replies(gone) });
+    const fake = fakeMaintenance(actions);
+    await run(fake, 5_000);
+    const restartAt = Date.now();
+    expect(fake.openLoading()).toEqual(['loading:upgrade.rebooting']);
+    await vi.advanceTimersByTimeAsync(restartAt + RESTART_BLOCK_MS - Date.now());
+    expect(fake.openLoading()).toEqual([]);
+    expect(fake.navigations).toBe(0);
+    await vi.advanceTimersByTimeAsync(RETURN_AFTER_BLOCK_MS);
+    expect(fake.navigations).toBe(1);
+    expect(fake.commits.at(-1)).toEqual(['SETRESTARTLOADING', false]);
+    const reads = actions.deviceModel_getDeviceVersion.count();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(actions.deviceModel_getDeviceVersion.count()).toBeGreaterThan(reads);
+    expect(toastsOf(fake).at(-1)).toBe('loading:upgrade.rebooting');
+    await vi.advanceTimersByTimeAsync(COMEBACK_DEADLINE_MS);
+    expect(toastsOf(fake).at(-1)).toBe('fail:upgrade.failUpgrade');
+    expect(fake.navigations).toBe(1);
+  });
+
   it('ends in failure at its deadline when the router never comes back, with no toast left up', async () => {
     const actions = router({ deviceModel_getDeviceVersion: replies(gone) });
     const fake = fakeMaintenance(actions);
@@ -105,8 +128,9 @@ describe('goform firmware upgrade', () => {
     ['the check has no version', undefined, { deviceModel_upgrade: replies({}) }, 'fail:upgrade.readFail'],
     ['there is no package (number)', undefined, { set_device_upgrade: replies({ code: 300 }) }, 'fail:upgrade.notPackage'],
     ['there is no package (text)', undefined, { set_device_upgrade: replies({ code: '300' }) }, 'fail:upgrade.notPackage'],
-    ['the start has no version', undefined, { set_device_upgrade: replies({ code: 200 }) }, 'loading:loading'],
-    ['the start read fails', undefined, { set_device_upgrade: replies(gone) }, 'loading:loading'],
+    ['the start has no version', undefined, { set_device_upgrade: replies({ code: 200 }) }, 'fail:toast.failure'],
+    ['the start is answered with {}', undefined, { set_device_upgrade: replies({}) }, 'fail:toast.failure'],
+    ['the start read fails (no answer, an error status, an HTML page)', undefined, { set_device_upgrade: replies(gone) }, 'fail:toast.failure'],
     ['the download fails', undefined, { get_download_status: replies({ status: '0' }) }, 'fail:upgrade.downloadFail'],
     ['the battery is low', undefined, { get_download_status: replies({ status: '2' }) }, 'plain:upgrade.electricLow'],
     ['the install fails', undefined, { get_upgrade_status: replies({ qm_upgrade_state: 'error' }) }, 'fail:upgrade.failUpgrade'],

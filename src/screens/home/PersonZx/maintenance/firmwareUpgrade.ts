@@ -1,4 +1,6 @@
 import type { FlowTimers } from '@/common/flowTimers';
+import type { BoundedEnd, PollRead } from '@/common/boundedPoll';
+import { waitForRestart } from '@/router_access/restart';
 import type { LoadingToast } from '@/common/feedback';
 import type {
   FirmwareCheckReply,
@@ -16,68 +18,27 @@ export const STATE_POLL_MS = 1000;
 export const START_DEADLINE_MS = 60_000;
 export const DOWNLOAD_DEADLINE_MS = 10 * 60_000;
 export const INSTALL_DEADLINE_MS = 10 * 60_000;
+/** The blocking "Restarting..." toast, and the connect screen a little after it; the version check may go on after both. */
+export const RESTART_BLOCK_MS = 30_000;
+export const RETURN_AFTER_BLOCK_MS = 3000;
 /** After the restart: how often the app asks the router for its firmware, and how long it waits for it. */
 export const COMEBACK_POLL_MS = 3000;
 export const COMEBACK_DEADLINE_MS = 5 * 60_000;
 
-type Answer<T> = { kind: 'answer'; value: T } | { kind: 'failed' } | { kind: 'late' };
-
-/** A request bounded by the flow's deadline: its answer, its failure, or "late". */
-function within<T>(flow: FlowTimers, ms: number, request: Promise<T>): Promise<Answer<T>> {
-  return new Promise((resolve) => {
-    const cancel = flow.delays.after(ms, () => resolve({ kind: 'late' }));
-    request.then(
-      (value) => {
-        cancel();
-        resolve({ kind: 'answer', value });
-      },
-      () => {
-        cancel();
-        resolve({ kind: 'failed' });
-      },
-    );
-  });
+/** One request bounded by the flow's deadline: its answer or its failure, or "late", or "stopped" with the flow. */
+function within<T>(flow: FlowTimers, ms: number, request: () => Promise<T>): Promise<BoundedEnd<PollRead<T>>> {
+  return flow.boundedPoll({ read: request, judge: (read) => read, periodMs: 0, maxRounds: 1, deadlineMs: ms }).ended;
 }
 
-/**
- * Reads once a period, never two at a time, until `judge` names an end, or
- * the deadline passes ("late"). A failed read counts for `judge` as
- * undefined; the poll's answers after its end change nothing.
- */
+/** A state poll of the upgrade: once a period, one read at a time, until `judge` names an end or the deadline passes. */
 function pollUntil<Reply, End extends string>(
   flow: FlowTimers,
   read: () => Promise<Reply>,
   judge: (reply: Reply | undefined) => End | null,
   periodMs: number,
   deadlineMs: number,
-): Promise<End | 'late'> {
-  return new Promise((resolve) => {
-    let settled = false;
-    const finish = (end: End | 'late') => {
-      if (settled) return;
-      settled = true;
-      poll.stop();
-      cancelDeadline();
-      resolve(end);
-    };
-    const poll = flow.poll(
-      () =>
-        read().then(
-          (reply) => {
-            const end = judge(reply);
-            if (end) finish(end);
-          },
-          () => {
-            const end = judge(undefined);
-            if (end) finish(end);
-          },
-        ),
-      periodMs,
-      { immediate: false, oneInFlight: true },
-    );
-    const cancelDeadline = flow.delays.after(deadlineMs, () => finish('late'));
-    poll.start();
-  });
+): Promise<BoundedEnd<End>> {
+  return flow.boundedPoll({ read, judge: (result) => judge(result.answered ? result.reply : undefined), periodMs, immediate: false, deadlineMs }).ended;
 }
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' || typeof value === 'number' ? String(value) : undefined);
@@ -111,7 +72,9 @@ export function createFirmwareUpgradeZx(deps: MaintenanceDeps) {
   async function restartIntoNewFirmware(flow: FlowTimers, offered: string): Promise<void> {
     const toast = deps.toasts.loading('upgrade.rebooting');
     const backToConnect = deps.returnToConnectLater();
-    deps.store.commit('SETRESTARTLOADING', true);
+    // Touches stay blocked through the restart only; the check of the firmware it comes back with goes on without blocking.
+    flow.delays.after(RESTART_BLOCK_MS, () => toast.close());
+    void waitForRestart(deps, RESTART_BLOCK_MS + RETURN_AFTER_BLOCK_MS);
     // The router goes down as it takes this; its answer says nothing.
     deps.store.dispatch('deviceModel_restart').catch(() => undefined);
     let wentAway = false;
@@ -130,7 +93,6 @@ export function createFirmwareUpgradeZx(deps: MaintenanceDeps) {
       COMEBACK_POLL_MS,
       COMEBACK_DEADLINE_MS,
     );
-    deps.store.commit('SETRESTARTLOADING', false);
     toast.close();
     // Leaving the home shell clears its toast: the outcome shows once the app is on the connect screen.
     await backToConnect();
@@ -144,8 +106,8 @@ export function createFirmwareUpgradeZx(deps: MaintenanceDeps) {
       deps.toasts.fail('upgrade.networkStatus');
       return false;
     }
-    const check = await within<FirmwareCheckReply>(flow, START_DEADLINE_MS, deps.store.dispatch('deviceModel_upgrade'));
-    const offered = check.kind === 'answer' ? text(check.value?.version) : undefined;
+    const check = await within<FirmwareCheckReply>(flow, START_DEADLINE_MS, () => deps.store.dispatch('deviceModel_upgrade'));
+    const offered = typeof check === 'object' && check.answered ? text(check.reply?.version) : undefined;
     if (offered === undefined) {
       deps.toasts.fail('upgrade.readFail');
       return false;
@@ -158,13 +120,17 @@ export function createFirmwareUpgradeZx(deps: MaintenanceDeps) {
     if (!(await deps.ask({ titleKey: 'Dialog.checking', messageKey: 'Dialog.checking_text' }))) return false;
 
     setToast(deps.toasts.loading('loading'));
-    const start = await within<FirmwareDownloadStartReply>(flow, START_DEADLINE_MS, deps.store.dispatch('set_device_upgrade'));
-    if (start.kind !== 'answer') return false;
-    if (text(start.value?.code) === '300') {
+    const start = await within<FirmwareDownloadStartReply>(flow, START_DEADLINE_MS, () => deps.store.dispatch('set_device_upgrade'));
+    const started = typeof start === 'object' && start.answered ? start.reply : undefined;
+    if (text(started?.code) === '300') {
       deps.toasts.fail('upgrade.notPackage');
       return false;
     }
-    if (!text(start.value?.version)) return false;
+    if (!text(started?.version)) {
+      // No answer, an unreadable one, or one naming no download: the upgrade did not start.
+      deps.toasts.fail('toast.failure');
+      return false;
+    }
 
     setToast(deps.toasts.loading('upgrade.startDownload'));
     const download = await pollUntil(flow, () => deps.store.dispatch('get_download_status'), downloadEnd, STATE_POLL_MS, DOWNLOAD_DEADLINE_MS);

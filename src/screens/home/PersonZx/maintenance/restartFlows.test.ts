@@ -5,8 +5,8 @@ import { fakeMaintenance } from './testDeps';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-const answer = (reply: unknown) => () => Promise.resolve(reply);
-const noAnswer = () => Promise.reject(new Error('timeout'));
+const answer = (reply: unknown) => () => Promise.resolve({ kind: 'answered', reply, status: 200 });
+const noAnswer = () => Promise.resolve({ kind: 'noAnswer' });
 
 describe('goform reboot', () => {
   it.each([
@@ -17,7 +17,9 @@ describe('goform reboot', () => {
     void rebootZx(fake.deps);
     await vi.advanceTimersByTimeAsync(REBOOT_WAIT_MS - 1);
     expect(fake.confirmed).toEqual([{ messageKey: 'Reboot', closed: false }]);
-    expect(fake.commits).toEqual([['SETRESTARTLOADING', true]]);
+    // Under way from the request on: no logged-out dialog, no lost-router toast.
+    expect(fake.commits.length).toBeGreaterThan(0);
+    expect(fake.commits.every(([type, on]) => type === 'SETRESTARTLOADING' && on === true)).toBe(true);
     expect(fake.navigations).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(fake.confirmed[0].closed).toBe(true);
@@ -48,7 +50,7 @@ describe('goform factory reset', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(fake.confirmed[0].closed).toBe(false);
     expect(fake.commits).toEqual([['SETRESTARTLOADING', true]]);
-    reply({ result: 'success' });
+    reply({ kind: 'answered', reply: { result: 'success' }, status: 200 });
     await vi.advanceTimersByTimeAsync(0);
     expect(fake.confirmed[0].closed).toBe(true);
     expect(fake.openLoading()).toEqual(['loading:upgrade.rebooting']);

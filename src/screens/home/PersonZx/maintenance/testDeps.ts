@@ -86,8 +86,12 @@ export function fakeMaintenance(
         fail: (key) => void show('fail', key),
         plain: (key) => void show('plain', key),
       },
-      returnToConnectLater: () => async () => {
-        fake.navigations += 1;
+      // As the app's: a navigation to `/` unless the app has arrived there since the wait began.
+      returnToConnectLater: () => {
+        const before = fake.navigations;
+        return async () => {
+          if (fake.navigations === before) fake.navigations += 1;
+        };
       },
       bus: { emit: (event) => void emitted.push(event) },
       flowTimers: createFlowTimers,

@@ -1,6 +1,6 @@
 import type { CommandApi, CommandResponse } from '@/router_access/commands';
-import type { FlowTimers } from '@/common/flowTimers';
 import type { BusyConfirmOptions } from '@/common/busyConfirm';
+import type { RestartDeps } from '@/router_access/restart';
 import type { FlowToasts, QuestionOptions } from '../../shared/person';
 
 export type { BusyConfirmOptions, FlowToasts, QuestionOptions };
@@ -21,20 +21,15 @@ export interface MaintenanceCommands {
 }
 
 /** What the numeric and CAT6 maintenance flows reach outside themselves; tests pass fakes. */
-export interface MaintenanceDeps {
+export interface MaintenanceDeps extends RestartDeps {
   api: MaintenanceCommands;
   /** The router API family, read when a flow runs. */
   platformType(): string;
   session: Pick<Storage, 'getItem'>;
   /** The firmware versions the status dashboard left in the store. */
   versions(): { fakeVersion: string; realFwversion: string };
-  confirmWhileBusy(options: BusyConfirmOptions): Promise<boolean>;
   /** A plain two-button question; resolves true on confirm. */
   ask(options: QuestionOptions): Promise<boolean>;
   toasts: FlowToasts;
-  /** Taken when a wait that ends on the connect screen starts; called at its end. */
-  returnToConnectLater(): () => Promise<void>;
-  /** The timers of one flow run, which outlive the home shell. */
-  flowTimers(): FlowTimers;
 }
 

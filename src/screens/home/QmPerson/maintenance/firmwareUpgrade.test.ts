@@ -70,13 +70,17 @@ describe('the numeric version decision', () => {
     ['an empty version', { get_version: 'true', ver: '', realver: 'R9' }, { fakeVersion: 'V1', realFwversion: 'R1' }, 'success:upgrade.notResult'],
     ['a failed read', { get_version: 'false' }, {}, 'fail:upgrade.readFail'],
     ['a remote server that did not answer', { get_version: 'timeout' }, {}, 'fail:upgrade.requestTimeout'],
-    ['anything else', { get_version: 'maybe' }, {}, 'nothing'],
+    // A read that cannot be acted on failed: the checking toast must not end in silence.
+    ['anything else', { get_version: 'maybe' }, {}, 'fail:upgrade.readFail'],
+    ['an answer without get_version', {}, {}, 'fail:upgrade.readFail'],
+    ['malformed JSON', '{"get_version":', {}, 'fail:upgrade.readFail'],
+    ['a list', ['true'], {}, 'fail:upgrade.readFail'],
   ])('%s', async (_case, read, stored, expected) => {
     Object.assign(world.versions, stored);
     world.api.system.sysupgrade.mockImplementation(() => answer(read));
     await run();
     if (expected === 'offer') {
-      expect(world.lastDialog().options).toMatchObject({ titleKey: 'upgrade.device_up', messageKey: 'toast.hasResult', messageSuffix: 'ver' in read ? read.ver : '' });
+      expect(world.lastDialog().options).toMatchObject({ titleKey: 'upgrade.device_up', messageKey: 'toast.hasResult', messageSuffix: (read as { ver: string }).ver });
       expect(world.shown()).toBeNull();
     } else {
       expect(world.dialogs).toHaveLength(0);
@@ -212,9 +216,13 @@ describe('the numeric online upgrade', () => {
     expect(world.api.wifi.getIndexInfo).not.toHaveBeenCalled();
   });
 
-  it('a restart refused with an HTTP error status ends with a failure', async () => {
+  it.each([
+    ['an HTTP error status', errorStatus],
+    ['its refusal', () => answer({ success: true, message: 'ERROR' })],
+    ['an HTML page', () => answer('<html></html>')],
+  ])('a restart refused with %s ends with a failure', async (_case, refusal) => {
     progress('5');
-    world.api.system.reboot.mockImplementation(errorStatus);
+    world.api.system.reboot.mockImplementation(refusal);
     await confirmOffer();
     await vi.advanceTimersByTimeAsync(1000);
     expect(world.shown()).toMatchObject({ kind: 'fail', key: 'toast.failure' });
@@ -234,6 +242,19 @@ describe('the CAT6 online upgrade', () => {
     await run();
     expect(world.shown()).toMatchObject({ kind: 'success', key: 'upgrade.notResult' });
     expect(world.api.system.upStatus).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an HTML page', '<html></html>'],
+    ['malformed JSON', '{"data":'],
+    ['data as a list', { data: [] }],
+    ['data ""', { data: '' }],
+    ['data as a number', { data: 1 }],
+  ])('%s is a read that failed, not "the latest"', async (_case, check) => {
+    world.api.system.versionCheck.mockImplementation(() => answer(check));
+    await run();
+    expect(world.toastLog).toEqual(['loading:upgrade.checking', 'fail:upgrade.readFail']);
+    expect(world.questions).toEqual([]);
   });
 
   it('Cancel of the offer downloads nothing', async () => {

@@ -4,7 +4,9 @@ import type { CommandResponse } from '@/router_access/commands';
 import { isRecord } from '@/common/isRecord';
 import { versionStringCompare } from '@/common/version';
 import type { MaintenanceDeps } from './deps';
-import { isSet, settle, textOf, type Answer } from './outcome';
+import { settle, type Answer } from '@/router_access/commands/settle';
+import { commandRestartAsked } from '@/router_access/restart/plans';
+import { isSet, textOf } from './outcome';
 import { REBOOT_BY_USER } from './restartFlows';
 import { hasUsableSignal } from './signalCheck';
 
@@ -84,53 +86,53 @@ function routerAnswered(confirmation: Confirmation): void {
  * ends the flow as failed; by the deadline, a router that never came back or
  * kept its old version has failed, and anything else is left unknown.
  */
-function confirmInstalledVersion(confirmation: Confirmation): void {
+async function confirmInstalledVersion(confirmation: Confirmation): Promise<void> {
   const { deps, flow } = confirmation;
-  const poll = flow.poll(
-    async () => {
+  const seen = await flow.boundedPoll({
+    async read() {
       const sessionId = deps.session.getItem('sessionId') ?? '';
-      if (sessionId === '' || confirmation.deadSessions.has(sessionId)) return;
-      const end = await settle(confirmation.readVersion);
-      if (flow.ended || end.kind === 'noAnswer') return;
+      if (sessionId === '' || confirmation.deadSessions.has(sessionId)) return null;
+      return { sessionId, end: await settle(confirmation.readVersion) };
+    },
+    judge(read): 'success' | 'failure' | null {
+      if (!read.answered || !read.reply || read.reply.end.kind === 'noAnswer') return null;
+      const { sessionId, end } = read.reply;
       routerAnswered(confirmation);
       if (end.kind !== 'answered') {
         confirmation.deadSessions.add(sessionId);
-        return;
+        return null;
       }
       const installed = end.answer ? confirmation.versionOf(end.answer) : null;
-      if (!installed) return;
-      if (isOffered(confirmation.offer, installed)) return finish(confirmation, 'success');
+      if (!installed) return null;
+      if (isOffered(confirmation.offer, installed)) return 'success';
       confirmation.sawOtherVersion = true;
-      if (sessionId !== confirmation.priorSession) finish(confirmation, 'failure');
+      return sessionId !== confirmation.priorSession ? 'failure' : null;
     },
-    RECONNECT_PERIOD_MS,
-    { oneInFlight: true, immediate: false },
-  );
-  // Apart from the reads, so that a read that hangs cannot hold the flow past its end.
-  flow.delays.after(CONFIRM_DEADLINE_MS, () =>
-    finish(confirmation, confirmation.routerBack && !confirmation.sawOtherVersion ? 'unknown' : 'failure'),
-  );
-  poll.start();
+    periodMs: RECONNECT_PERIOD_MS,
+    immediate: false,
+    deadlineMs: CONFIRM_DEADLINE_MS,
+  }).ended;
+  if (seen === 'stopped') return;
+  if (seen !== 'late') return finish(confirmation, seen);
+  finish(confirmation, confirmation.routerBack && !confirmation.sawOtherVersion ? 'unknown' : 'failure');
 }
 
 /** After the restart wait: `checkConnect` until the router answers (bounded), then the version check. */
-function reconnect(confirmation: Confirmation): void {
+async function reconnect(confirmation: Confirmation): Promise<void> {
   const { deps, flow } = confirmation;
-  const cancelDeadline = flow.delays.after(RECONNECT_DEADLINE_MS, () => finish(confirmation, 'failure'));
-  const poll = flow.poll(
-    async () => {
-      const end = await settle(() => deps.api.wifi.checkConnect());
-      if (flow.ended || end.kind !== 'answered' || !end.answer) return;
-      poll.stop();
-      cancelDeadline();
-      routerAnswered(confirmation);
-      confirmInstalledVersion(confirmation);
-    },
-    RECONNECT_PERIOD_MS,
-    { oneInFlight: true },
-  );
-  poll.start();
+  const back = await flow.boundedPoll({
+    read: () => settle(() => deps.api.wifi.checkConnect()),
+    judge: (read) => (read.answered && read.reply.kind === 'answered' && read.reply.answer ? 'back' : null),
+    periodMs: RECONNECT_PERIOD_MS,
+    deadlineMs: RECONNECT_DEADLINE_MS,
+  }).ended;
+  if (back === 'stopped') return;
+  if (back === 'late') return finish(confirmation, 'failure');
+  routerAnswered(confirmation);
+  await confirmInstalledVersion(confirmation);
 }
+
+type Progress = 'downloadFailed' | 'failed' | 'done' | 'sessionLost';
 
 /**
  * The numeric progress loop: one read at a time, a second apart, until the
@@ -144,46 +146,54 @@ async function progressLoop(deps: MaintenanceDeps, flow: FlowTimers, offer: Offe
     toast.close();
     deps.toasts.fail(key, durationMs);
   };
-  const cancelDeadline = flow.delays.after(PROGRESS_DEADLINE_MS, () => fail('upgrade.failUpgrade', FAILED_TOAST_MS));
-  for (;;) {
-    await flow.wait(PROGRESS_TURN_MS);
-    const end = await settle(() => deps.api.system.upgradeNow());
-    if (flow.ended) return;
-    if (end.kind === 'sessionLost') {
+  const progress = await flow.boundedPoll({
+    read: () => settle(() => deps.api.system.upgradeNow()),
+    judge(read): Progress | null {
+      if (!read.answered || read.reply.kind === 'noAnswer' || read.reply.kind === 'status') return null;
+      if (read.reply.kind === 'sessionLost') return 'sessionLost';
+      const state = textOf(read.reply.answer?.upgrade_from_web);
+      if (state === '2' || state === '3') {
+        toast = deps.toasts.loading(state === '2' ? 'upgrade.startDownload' : 'upgrade.startUpgrade');
+        return null;
+      }
+      return state === '4' ? 'downloadFailed' : state === '5' ? 'done' : 'failed';
+    },
+    periodMs: PROGRESS_TURN_MS,
+    immediate: false,
+    deadlineMs: PROGRESS_DEADLINE_MS,
+  }).ended;
+  switch (progress) {
+    case 'stopped':
+      return;
+    case 'sessionLost':
       flow.end();
       toast.close();
       return;
-    }
-    if (end.kind !== 'answered') continue;
-    const state = textOf(end.answer?.upgrade_from_web);
-    if (state === '2' || state === '3') {
-      toast = deps.toasts.loading(state === '2' ? 'upgrade.startDownload' : 'upgrade.startUpgrade');
-      continue;
-    }
-    if (state === '4') return fail('upgrade.downloadFail');
-    if (state !== '5') return fail('upgrade.failUpgrade', FAILED_TOAST_MS);
-    cancelDeadline();
-    toast = deps.toasts.loading('upgrade.rebooting');
-    const sessionBefore = deps.session.getItem('sessionId') ?? '';
-    const restart = await settle(() => deps.api.system.reboot(REBOOT_BY_USER));
-    if (flow.ended) return;
-    if (restart.kind === 'status' || restart.kind === 'sessionLost') return fail('toast.failure');
-    await flow.wait(RESTART_WAIT_MS);
-    reconnect({
-      deps,
-      flow,
-      offer,
-      readVersion: () => deps.api.wifi.getIndexInfo(),
-      versionOf: numericVersion,
-      // The restart has ended the session the upgrade ran in.
-      priorSession: sessionBefore,
-      deadSessions: new Set([sessionBefore]),
-      routerBack: false,
-      sawOtherVersion: false,
-      toast,
-    });
-    return;
+    case 'downloadFailed':
+      return fail('upgrade.downloadFail');
+    case 'failed':
+    case 'late':
+      return fail('upgrade.failUpgrade', FAILED_TOAST_MS);
   }
+  toast = deps.toasts.loading('upgrade.rebooting');
+  const sessionBefore = deps.session.getItem('sessionId') ?? '';
+  const restart = await commandRestartAsked(() => deps.api.system.reboot(REBOOT_BY_USER));
+  if (flow.ended) return;
+  if (restart === 'refused' || restart === 'sessionLost') return fail('toast.failure');
+  await flow.wait(RESTART_WAIT_MS);
+  await reconnect({
+    deps,
+    flow,
+    offer,
+    readVersion: () => deps.api.wifi.getIndexInfo(),
+    versionOf: numericVersion,
+    // The restart has ended the session the upgrade ran in.
+    priorSession: sessionBefore,
+    deadSessions: new Set([sessionBefore]),
+    routerBack: false,
+    sawOtherVersion: false,
+    toast,
+  });
 }
 
 function offerNumericUpgrade(deps: MaintenanceDeps, offer: Offer): Promise<boolean> {
@@ -233,6 +243,9 @@ async function numericUpgrade(deps: MaintenanceDeps, checking: LoadingToast): Pr
       return deps.toasts.fail('upgrade.readFail');
     case 'timeout':
       return deps.toasts.fail('upgrade.requestTimeout');
+    default:
+      // No body, or none of the router's answers: the read failed, and the check must not end in silence.
+      return deps.toasts.fail('upgrade.readFail');
   }
 }
 
@@ -248,7 +261,9 @@ async function cat6Upgrade(deps: MaintenanceDeps, checking: LoadingToast): Promi
   if (check.kind !== 'answered') return endCheck(deps, checking, check.kind);
   checking.close();
   const data = check.answer?.data;
-  if (!isRecord(data)) return deps.toasts.success('upgrade.notResult');
+  // Only an answer without `data` says there is nothing newer; an unreadable answer or odd `data` is a failed read.
+  if (check.answer && (data === undefined || data === null)) return deps.toasts.success('upgrade.notResult');
+  if (!isRecord(data)) return deps.toasts.fail('upgrade.readFail');
   const offer = { ver: textOf(data.remote_version), realver: '' };
   if (!(await deps.ask({ titleKey: 'upgrade.device_up', messageKey: 'toast.hasResult', messageSuffix: offer.ver }))) return;
 
@@ -267,7 +282,7 @@ async function cat6Upgrade(deps: MaintenanceDeps, checking: LoadingToast): Promi
     return deps.toasts.fail('upgrade.uploadFail');
   }
   // Installed, or no answer because the router went away to restart into it: the version it comes back with decides.
-  confirmInstalledVersion({
+  void confirmInstalledVersion({
     deps,
     flow: deps.flowTimers(),
     offer,

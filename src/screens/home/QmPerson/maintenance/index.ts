@@ -21,6 +21,7 @@ function maintenanceDeps(store: AppStore): MaintenanceDeps {
         return currentApi().wifi;
       },
     },
+    store,
     platformType: () => routerEnv.platformType ?? '',
     session: sessionStorage,
     versions: () => ({ fakeVersion: store.state.fakeVersion, realFwversion: store.state.realFwversion }),

@@ -41,6 +41,8 @@ export function createWorld(platformType = '/http.cgi') {
   const answersToQuestions: boolean[] = [];
   const backToConnect = vi.fn(() => Promise.resolve());
   const versions = { fakeVersion: 'V1.2.0', realFwversion: 'QV-M6_V1.2.0' };
+  /** The store's `reStartLoading` as the flows set it. */
+  const restarting = { value: false, commits: [] as boolean[] };
 
   const show = (kind: ShownToast['kind'], key: string, durationMs: number) => {
     const toast = { kind, key, until: durationMs > 0 ? Date.now() + durationMs : Number.POSITIVE_INFINITY };
@@ -65,6 +67,13 @@ export function createWorld(platformType = '/http.cgi') {
 
   const deps: MaintenanceDeps = {
     api,
+    store: {
+      commit: ((type: string, on: boolean) => {
+        if (type !== 'SETRESTARTLOADING') throw new Error(`unexpected commit ${type}`);
+        restarting.value = on;
+        restarting.commits.push(on);
+      }) as MaintenanceDeps['store']['commit'],
+    },
     platformType: () => platformType,
     session: sessionStorage,
     versions: () => ({ ...versions }),
@@ -119,6 +128,7 @@ export function createWorld(platformType = '/http.cgi') {
     deps,
     api,
     versions,
+    restarting,
     dialogs,
     questions,
     answersToQuestions,

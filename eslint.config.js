@@ -25,6 +25,12 @@ export default tseslint.config(
     },
   },
   {
+    // Layers point down: start-up hands what lower layers need to them (navigation, app services); none imports the shell.
+    files: ['src/**'],
+    ignores: ['src/shell/**', 'src/main.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['@/shell', '@/shell/*', '**/shell', '**/shell/*'], message: 'Layers below the shell reach start-up through @/navigation or @/appServices.' }] }] },
+  },
+  {
     files: ['scripts/**', 'emulator/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },

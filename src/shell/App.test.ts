@@ -7,7 +7,9 @@ import { installBridge, type PlatformName } from '@/bridge';
 import { createAppStore, storeKey, type AppStore } from '@/router_access/store';
 import { setCurrentLocale } from '@/i18n/lookup';
 import App from './App.vue';
-import { installStatusPoll, type StatusPoll } from './polls';
+import { provideAppServices } from '@/appServices';
+import { testAppServices } from '@/appServices/testing';
+import type { StatusPoll } from './polls';
 import { FIRST_PAINT_WAIT_MS } from './firstPaint';
 
 const dialogs = vi.hoisted(() => ({ confirm: vi.fn(() => Promise.resolve()), toast: vi.fn() }));
@@ -30,7 +32,7 @@ async function mountRoot(platform: PlatformName, adjust: (bridge: FakeBridge) =>
     return dispatch(type, payload);
   }) as AppStore['dispatch'];
   const poll = { start: vi.fn(), stop: vi.fn(), tick: vi.fn() } satisfies StatusPoll;
-  installStatusPoll(poll);
+  provideAppServices(testAppServices({ statusPoll: poll }));
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: defineComponent({ render: () => null }) }] });
   const wrapper = mount(App, { global: { plugins: [[store, storeKey], router] } });
   await flushPromises();
@@ -49,7 +51,10 @@ describe('App root', () => {
     dialogs.confirm.mockClear();
     dialogs.toast.mockClear();
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    provideAppServices(null);
+  });
 
   it('starts the app-wide poll and takes the device language on a first start', async () => {
     const { poll } = await mountRoot('browser');

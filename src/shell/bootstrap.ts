@@ -9,10 +9,12 @@ import App from './App.vue';
 import { routes } from './routes';
 import { installRouteGuard, waitForRouterAccess } from './guard';
 import { attachRouter, push } from '@/navigation';
-import { createStatusPoll, installStatusPoll } from './polls';
+import { provideAppServices } from '@/appServices';
+import { createStatusPoll } from './polls';
 import { appHelpers, prepareRouterAccess, requireRouterAccess, routerAccess, startedRouterAccess } from './routerAccess';
 import { afterFirstScreen } from './firstPaint';
-import { startAppDiscovery } from './appDiscovery';
+import { loadRootServices } from './root/loadRootServices';
+import { firstDiscoveryAttempt, startAppDiscovery } from './appDiscovery';
 import { getRouterDocument } from '@/router_access/routerDocument';
 import { loadGoformActions } from '@/router_access/store';
 import { selectCommandTable } from '@/router_access/commands/tableChoice';
@@ -71,12 +73,20 @@ export function bootstrap({ window: win, bridge, history, mountPoint = '#app' }:
 
   // 4. The root module: layout size, the app-wide poll, UI kit and translations.
   installRootFontSize(win);
-  installStatusPoll(createStatusPoll({ env: routerEnv, api: () => requireRouterAccess().currentApi(), store, push, session: win.sessionStorage }));
+  const statusPoll = createStatusPoll({ env: routerEnv, api: () => requireRouterAccess().currentApi(), store, push, session: win.sessionStorage });
   const app = createApp(App);
   app.use(store, storeKey);
   app.use(router);
   app.use(i18n);
   prepareRouterAccess({ window: win, bridge, store, app });
+  provideAppServices({
+    statusPoll,
+    routerAccess,
+    firstDiscoveryAttempt,
+    // The root's update check loads with its other services, after the first screen; a chunk that fails to load leaves it out.
+    requestAppUpdateCheck: (networkReady) =>
+      loadRootServices().then((root) => root.runRequestedUpdateCheck({ bridge, store }, networkReady)).catch(() => undefined),
+  });
 
   // 5. Mount at once in a browser, on the ready event in the phone app, and
   // never before the start language's catalog is there (it has been loading since the start);

@@ -4,11 +4,9 @@ import type { RouterEnv } from '@/router_access/routerEnv';
 import { objectBody } from '@/router_access/values';
 import type { CommandApi } from '@/router_access/commands';
 import { keepRouterValue } from '@/common/routerStorage';
+import type { StatusPollKind } from '@/appServices';
 
 export const STATUS_POLL_MS = 5000;
-
-/** `byFamily`: the app-wide poll; `goform`: the goform-only poll that a goform sign-in puts in its place. */
-export type StatusPollKind = 'byFamily' | 'goform';
 
 export interface StatusPollDeps {
   env: RouterEnv;
@@ -70,18 +68,3 @@ export function createStatusPoll(deps: StatusPollDeps) {
 }
 
 export type StatusPoll = ReturnType<typeof createStatusPoll>;
-
-let appPoll: StatusPoll | null = null;
-
-/** Start-up installs the one app-wide poll; screens switch it through the two calls below. */
-export function installStatusPoll(poll: StatusPoll): void {
-  appPoll = poll;
-}
-
-export function startStatusPoll(kind: StatusPollKind = 'byFamily'): void {
-  appPoll?.start(kind);
-}
-
-export function stopStatusPoll(): void {
-  appPoll?.stop();
-}

@@ -3,10 +3,10 @@ import type { AppStore } from '@/router_access/store';
 import { storePageUrl } from '@/router_access/version/settings';
 import { t } from '@/i18n';
 import { appVersionLanguage } from '@/i18n/language';
-import { confirmKey, toastKey } from '@/common/feedback';
+import { alertKey, confirmKey, failToastKey, loadingToast, successToastKey, toastKey } from '@/common/feedback';
 import { installBackButton } from './backButton';
 import { checkLocation } from './locationCheck';
-import { checkAppUpdate } from './appUpdateCheck';
+import { checkAppUpdate, checkAppUpdateOnRequest } from './appUpdateCheck';
 import { showUpdateDialog } from './updateDialog';
 
 /**
@@ -40,5 +40,20 @@ export function runUpdateCheck({ bridge, store }: RootServiceDeps): Promise<void
     t,
     confirm: showUpdateDialog,
     storePageUrl,
+  });
+}
+
+/** The app-version check a user asks for in a person centre; `networkReady` is the family's test. */
+export function runRequestedUpdateCheck({ bridge, store }: RootServiceDeps, networkReady: () => boolean): Promise<void> {
+  return checkAppUpdateOnRequest({
+    bridge,
+    appVersionCode: () => store.getters.versionAPP as string | null,
+    fetchOffer: async (query) => (await store.dispatch('indexModel_getVersion', query))?.data?.data,
+    networkReady,
+    language: appVersionLanguage,
+    t,
+    confirm: showUpdateDialog,
+    storePageUrl,
+    toasts: { loading: (key) => loadingToast(key), success: (key) => successToastKey(key), fail: (key) => failToastKey(key), alert: alertKey },
   });
 }

@@ -2,17 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { currentLocale, setCurrentLocale, t } from '@/i18n';
 import { resetRouterEnv, routerEnv } from '@/router_access/routerEnv';
+import { provideAppServices, type RouterClients } from '@/appServices';
+import { testAppServices } from '@/appServices/testing';
 import { createTestStore, mountScreen, type ScreenHarness } from '../shared/testing/harness';
 import ConnectScreen from './ConnectScreen.vue';
 
-const api = vi.hoisted(() => ({ wifi: { checkConnect: vi.fn(), checkConnectCAT6: vi.fn() } }));
+const api = { wifi: { checkConnect: vi.fn(), checkConnectCAT6: vi.fn() } };
 /** Discovery's first attempt, as the screen waits for it; settled unless a test holds it. */
-const discovery = vi.hoisted(() => ({ firstAttempt: Promise.resolve() as Promise<void> }));
-vi.mock('@/shell/routerAccess', () => {
-  const access = { currentApi: () => api, numericCommandTable: api };
-  return { routerAccess: async () => access };
-});
-vi.mock('@/shell/appDiscovery', () => ({ firstDiscoveryAttempt: () => discovery.firstAttempt }));
+const discovery = { firstAttempt: Promise.resolve() as Promise<void> };
+const clients = { currentApi: () => api, numericCommandTable: api } as unknown as RouterClients;
 
 const getInfo = vi.fn();
 
@@ -39,9 +37,11 @@ beforeEach(() => {
   getInfo.mockReset().mockResolvedValue({ imei: '' });
   api.wifi.checkConnect.mockReset().mockImplementation(() => answer({ module_imei: '8600', mobilePlat: '2' }));
   api.wifi.checkConnectCAT6.mockReset().mockImplementation(() => answer({ success: true }));
+  provideAppServices(testAppServices({ routerAccess: async () => clients, firstDiscoveryAttempt: () => discovery.firstAttempt }));
 });
 
 afterEach(() => {
+  provideAppServices(null);
   vi.useRealTimers();
   setCurrentLocale('cn');
 });

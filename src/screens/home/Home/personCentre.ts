@@ -1,6 +1,5 @@
 import { defineAsyncComponent } from 'vue';
 import { eventBus, type EventBus } from '@/common/eventBus';
-import { useBridge } from '@/bridge';
 import { useAppStore } from '@/router_access/store';
 import { pageOfRow, personCentrePages, type PersonCentrePage, type PersonPage } from '../shared/OverlayHost';
 import { maintenanceFlowsZx } from '../PersonZx/maintenance';
@@ -38,7 +37,7 @@ export interface MaintenanceFlows {
 }
 
 export function useMaintenanceFlows(): Partial<MaintenanceFlows> {
-  return maintenanceFlowsZx(useAppStore(), useBridge());
+  return maintenanceFlowsZx(useAppStore());
 }
 
 export interface PersonRowControls {

@@ -5,6 +5,8 @@ import { currentLocale, setCurrentLocale, t } from '@/i18n';
 import { resetRouterEnv, routerEnv } from '@/router_access/routerEnv';
 import type { RootState } from '@/router_access/store';
 import { Base64, sha256Hex } from '@/common/codecs';
+import { provideAppServices } from '@/appServices';
+import { testAppServices } from '@/appServices/testing';
 import { createTestStore, mountScreen, type ScreenHarness } from '../shared/testing/harness';
 import { PASSWORD_CREDENTIAL } from '../shared/rememberedLogin';
 import LoginScreen from './LoginScreen.vue';
@@ -12,8 +14,7 @@ import LoginScreen from './LoginScreen.vue';
 const goform = vi.hoisted(() => ({ runCsrfExchange: vi.fn() }));
 vi.mock('@/router_access/goform', () => goform);
 
-const polls = vi.hoisted(() => ({ events: [] as string[], startStatusPoll: vi.fn(), stopStatusPoll: vi.fn() }));
-vi.mock('@/shell/polls', () => polls);
+const polls = { events: [] as string[], start: vi.fn(), stop: vi.fn() };
 
 const feedback = vi.hoisted(() => ({ toastKey: vi.fn(), failToastKey: vi.fn(), alertKey: vi.fn(), loadingToast: vi.fn(), clearToast: vi.fn() }));
 vi.mock('@/common/feedback', () => feedback);
@@ -71,8 +72,9 @@ beforeEach(() => {
   Object.assign(router, { attempts: '5', lock: '-1' });
   reads.loginData = 0;
   polls.events.length = 0;
-  polls.startStatusPoll.mockReset().mockImplementation((kind: string) => polls.events.push(`start ${kind}`));
-  polls.stopStatusPoll.mockReset().mockImplementation(() => polls.events.push('stop'));
+  polls.start.mockReset().mockImplementation((kind: string) => polls.events.push(`start ${kind}`));
+  polls.stop.mockReset().mockImplementation(() => polls.events.push('stop'));
+  provideAppServices(testAppServices({ statusPoll: polls }));
   Object.values(feedback).forEach((mock) => mock.mockReset());
   goform.runCsrfExchange.mockReset().mockResolvedValue(undefined);
   randomReply.mockReset().mockResolvedValue({ data: { random_login: 'R4nd' } });
@@ -81,6 +83,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  provideAppServices(null);
   vi.useRealTimers();
   setCurrentLocale('cn');
 });
@@ -240,7 +243,7 @@ describe('goform sign-in: refusals and failures', () => {
     expect(feedback.clearToast).toHaveBeenCalled();
     expect(localStorage.getItem('username')).toBe(Base64.encode('keep'));
     expect(harness.bridge.secrets.get(PASSWORD_CREDENTIAL)).toBe('kept');
-    expect(polls.stopStatusPoll).not.toHaveBeenCalled();
+    expect(polls.stop).not.toHaveBeenCalled();
     expect(harness.path()).toBe('/login');
   });
 

@@ -1,10 +1,10 @@
 import type { AppStore } from '@/router_access/store';
-import type { PhoneBridge } from '@/bridge';
 import { confirmWhileBusy } from '@/common/busyConfirm';
 import { eventBus } from '@/common/eventBus';
 import { createFlowTimers } from '@/common/flowTimers';
 import { returnToConnectLater } from '@/navigation';
-import { askQuestion, flowToasts, requestAppUpdateCheck } from '../../shared/person';
+import { appServices } from '@/appServices';
+import { askQuestion, flowToasts } from '../../shared/person';
 import type { MaintenanceDeps } from './deps';
 import { createFirmwareUpgradeZx } from './firmwareUpgrade';
 import { networkReady } from './networkReady';
@@ -28,7 +28,7 @@ function maintenanceDeps(store: AppStore): MaintenanceDeps {
 let firmwareUpgrade: ReturnType<typeof createFirmwareUpgradeZx> | null = null;
 
 /** The goform maintenance flows of rows 4 to 7; they run to their end even after the home shell is gone. */
-export function maintenanceFlowsZx(store: AppStore, bridge: PhoneBridge) {
+export function maintenanceFlowsZx(store: AppStore) {
   const deps = maintenanceDeps(store);
   firmwareUpgrade ??= createFirmwareUpgradeZx(deps);
   const upgrade = firmwareUpgrade;
@@ -36,6 +36,6 @@ export function maintenanceFlowsZx(store: AppStore, bridge: PhoneBridge) {
     reboot: () => void rebootZx(deps),
     restoreFactory: () => void factoryResetZx(deps),
     upgradeFirmware: () => void upgrade.upgrade(),
-    checkAppUpdate: () => requestAppUpdateCheck(store, bridge, () => networkReady(store.state.info)),
+    checkAppUpdate: () => void appServices().requestAppUpdateCheck(() => networkReady(store.state.info)),
   };
 }

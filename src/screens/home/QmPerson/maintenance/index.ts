@@ -1,11 +1,11 @@
 import type { AppStore } from '@/router_access/store';
-import type { PhoneBridge } from '@/bridge';
 import { currentApi } from '@/router_access/commands';
 import { routerEnv } from '@/router_access/routerEnv';
 import { confirmWhileBusy } from '@/common/busyConfirm';
 import { createFlowTimers } from '@/common/flowTimers';
 import { returnToConnectLater } from '@/navigation';
-import { askQuestion, flowToasts, requestAppUpdateCheck } from '../../shared/person';
+import { appServices } from '@/appServices';
+import { askQuestion, flowToasts } from '../../shared/person';
 import type { MaintenanceDeps } from './deps';
 import { firmwareUpgrade } from './firmwareUpgrade';
 import { factoryReset, reboot } from './restartFlows';
@@ -40,7 +40,7 @@ import type { MaintenanceRow } from '../../QmHome/personCentre';
  * reset (5), app update check (6), router firmware upgrade (7). Each flow
  * runs to its end, also after the home shell is gone.
  */
-export function runMaintenanceRow(row: MaintenanceRow, store: AppStore, bridge: PhoneBridge): void {
+export function runMaintenanceRow(row: MaintenanceRow, store: AppStore): void {
   const deps = maintenanceDeps(store);
   switch (row) {
     case 4:
@@ -48,7 +48,7 @@ export function runMaintenanceRow(row: MaintenanceRow, store: AppStore, bridge: 
     case 5:
       return void factoryReset(deps);
     case 6:
-      return requestAppUpdateCheck(store, bridge, () => hasUsableSignal(sessionStorage));
+      return void appServices().requestAppUpdateCheck(() => hasUsableSignal(sessionStorage));
     case 7:
       return void firmwareUpgrade(deps);
   }

@@ -1,12 +1,6 @@
 import { showConfirmDialog } from 'vant';
-import type { PhoneBridge } from '@/bridge';
-import type { AppStore } from '@/router_access/store';
-import { storePageUrl } from '@/router_access/version/settings';
 import { t } from '@/i18n';
-import { appVersionLanguage } from '@/i18n/language';
-import { alertKey, failToastKey, loadingToast, successToastKey, toastKey, type LoadingToast } from '@/common/feedback';
-import { checkAppUpdateOnRequest } from '@/shell/root/appUpdateCheck';
-import { showUpdateDialog } from '@/shell/root/updateDialog';
+import { failToastKey, loadingToast, successToastKey, toastKey, type LoadingToast } from '@/common/feedback';
 
 /** What the maintenance flows of both home shells show; texts are catalog keys. */
 
@@ -44,18 +38,3 @@ export const flowToasts: FlowToasts = {
   fail: (key, durationMs) => failToastKey(key, durationMs),
   plain: (key) => toastKey(key),
 };
-
-/** The app update check a user asks for in a person centre; `networkReady` is the family's test. */
-export function requestAppUpdateCheck(store: AppStore, bridge: PhoneBridge, networkReady: () => boolean): void {
-  void checkAppUpdateOnRequest({
-    bridge,
-    appVersionCode: () => store.getters.versionAPP as string | null,
-    fetchOffer: async (query) => (await store.dispatch('indexModel_getVersion', query))?.data?.data,
-    networkReady,
-    language: appVersionLanguage,
-    t,
-    confirm: showUpdateDialog,
-    storePageUrl,
-    toasts: { loading: flowToasts.loading, success: (key) => flowToasts.success(key), fail: (key) => flowToasts.fail(key), alert: alertKey },
-  });
-}

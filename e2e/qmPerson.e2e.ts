@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { RecordedRequest, RouterFamilyName } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
 import { goToSignIn, landingRouteOf, reachSignInAfterRestart, submitSignIn, waitForConnectState, waitForHash, waitForToast } from './support/screens.ts';
@@ -66,6 +66,18 @@ async function noToastLeft(page: Page): Promise<void> {
   await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLElement>('.van-toast')).every((toast) => toast.offsetParent === null));
 }
 
+/**
+ * Advances the page clock by `step` until `shown` has gone, a few times at
+ * most. A wait that starts on a router's answer starts late on a busy
+ * machine, after an advance that was meant to end it.
+ */
+async function advanceUntilHidden(page: Page, shown: Locator, step: number): Promise<void> {
+  for (let round = 0; round < 4 && (await shown.isVisible()); round += 1) {
+    await page.clock.fastForward(step);
+    await shown.waitFor({ state: 'hidden', timeout: 2000 }).catch(() => undefined);
+  }
+}
+
 after(closeSharedBrowser);
 
 for (const family of FAMILIES) {
@@ -124,7 +136,8 @@ for (const family of FAMILIES) {
         await until(() => commandsReceived(session, 6).length === 1, 'the reboot command');
         assert.equal(commandsReceived(session, 6)[0].rebootType, 1);
         assert.equal(emu.state.isRestarting(), true);
-        await page.clock.fastForward(35_000);
+        // The dialog stays busy through the wait, which starts once the page has the reboot's answer.
+        await advanceUntilHidden(page, page.locator('.van-dialog'), 35_000);
         await waitForHash(page, '/');
         await waitForConnectState(page, 'found');
         await noToastLeft(page);

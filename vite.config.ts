@@ -6,23 +6,14 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { appIcons } from './scripts/appIcons.ts';
 import { withoutDevtools } from './scripts/withoutDevtools.ts';
-import { startSteps, type StartStep } from './scripts/startSteps.ts';
+import { startSteps } from './scripts/startSteps.ts';
+import { START_STEPS } from './scripts/startPlan.ts';
 import { eagerCompile } from './scripts/eagerCompile.ts';
 
 // The dev server forwards every router path to the emulator, so the app talks
 // to "the router" at its own origin exactly as it does in plain-browser mode.
 const emulatorTarget = process.env.EMULATOR_URL ?? 'http://127.0.0.1:8570';
 const routerPaths = ['/http.cgi', '/lua.cgi', '/cgi-bin', '/version.json', '/universal', '/goform', '/cloud-app'];
-
-// After the first screen every start loads the router access, then its family's sign-in screen.
-const START_STEPS: StartStep[] = [
-  // The codecs too: the numeric sign-in and the goform actions both need them.
-  { name: 'router-access', roots: ['src/shell/startRouterAccess.ts', 'src/shell/installAppHelpers.ts', 'src/common/codecs/index.ts'] },
-  { name: 'goform-actions', roots: ['src/router_access/store/goformActions.ts'] },
-  { name: 'sign-in-form', roots: ['src/screens/home/shared/SignInForm/index.ts', 'src/screens/home/shared/rememberedLogin.ts', 'src/screens/home/shared/languages.ts'] },
-  { name: 'sign-in', roots: ['src/screens/home/QmLogin/QmLoginScreen.vue'] },
-  { name: 'sign-in-goform', roots: ['src/screens/home/Login/LoginScreen.vue'] },
-];
 
 export default defineConfig({
   base: './',
@@ -34,7 +25,7 @@ export default defineConfig({
     AutoImport({ resolvers: [VantResolver()], dts: false }),
     Components({ resolvers: [VantResolver()], dts: false }),
     startSteps('src/main.ts', START_STEPS),
-    // The entry and the steps run as soon as they load: their functions are compiled as they stream.
+    // The start runs most of the entry and the steps as soon as they load: their functions are compiled as they stream.
     eagerCompile(START_STEPS.map((step) => step.name)),
   ],
   // Every component is written with `<script setup>` (the UI kit's and the

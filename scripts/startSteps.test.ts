@@ -14,8 +14,7 @@ describe('start steps', () => {
     access: ['vue', 'client', 'codecs'],
     client: ['shared'],
     codecs: [],
-    signIn: ['codecs', 'form', 'vue'],
-    form: ['kit'],
+    form: ['codecs', 'kit', 'vue'],
     kit: ['vue'],
     later: ['kit', 'own'],
     own: [],
@@ -24,15 +23,14 @@ describe('start steps', () => {
   it('gives each module to the first step that imports it, and leaves the entry and later screens alone', () => {
     const steps = stepsOfModules(graph, 'main', [
       { name: 'access', roots: ['access'] },
-      { name: 'sign-in', roots: ['signIn'] },
+      { name: 'sign-in-form', roots: ['form'] },
     ]);
     expect(Object.fromEntries(steps)).toEqual({
       access: 'access',
       client: 'access',
       codecs: 'access',
-      signIn: 'sign-in',
-      form: 'sign-in',
-      kit: 'sign-in',
+      form: 'sign-in-form',
+      kit: 'sign-in-form',
     });
   });
 

@@ -4,6 +4,15 @@
 // main thread a few milliseconds to request and set up: the router access
 // came in seventeen pieces, which held back the connect screen's first paint
 // and its first probe, and the sign-in screens in a dozen more.
+//
+// Only what every start loads is a step (the steps are listed in
+// startPlan.ts). A step takes every module it imports, UI-kit modules
+// included, and later screens that share one find it loaded already. What
+// only some starts load (one family's sign-in, the goform actions) must not be
+// a step: as one, the numeric sign-in took the kit's picker, and every goform
+// screen with a picker fetched the numeric sign-in with it. Left to the
+// bundler, it loads on its own and shares what it shares with later screens
+// in a chunk per set of sharers.
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 

@@ -1,39 +1,65 @@
-import { describe, expect, it } from 'vitest';
-import type { Rollup } from 'vite';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { build, type Rollup } from 'vite';
 import { COMPILE_HINT, eagerCompile } from './eagerCompile.ts';
 
-type Bundle = Record<string, { type: 'chunk'; name: string; isEntry: boolean; fileName: string; code: string } | { type: 'asset'; fileName: string; source: string }>;
+let root: string;
 
-function generate(bundle: Bundle, chunkNames: string[]): Bundle {
-  const hook = eagerCompile(chunkNames).generateBundle as { handler(this: unknown, options: unknown, bundle: Rollup.OutputBundle): void };
-  hook.handler.call({}, {}, bundle as unknown as Rollup.OutputBundle);
-  return bundle;
+beforeAll(() => {
+  root = mkdtempSync(join(tmpdir(), 'eager-compile-'));
+  // Both later chunks share one, so the entry's dynamic imports preload it.
+  writeFileSync(join(root, 'main.js'), "export const load = () => [import('./later.js'), import('./other.js')];\n");
+  writeFileSync(join(root, 'later.js'), "import { shared } from './shared.js';\nexport function later(value) {\n  throw new Error(shared('later ' + value));\n}\n");
+  writeFileSync(join(root, 'other.js'), "import { shared } from './shared.js';\nexport function other(value) {\n  return shared('other ' + value);\n}\n");
+  writeFileSync(join(root, 'shared.js'), 'export function shared(text) {\n  return text.trim();\n}\n');
+});
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+/** The built chunks by name (the source map parsed, from its file or inline), built with `hinted` getting the hint, or without the plugin. */
+async function chunks(hinted: string[] | null, sourcemap: boolean | 'inline') {
+  const output = (await build({
+    configFile: false,
+    root,
+    logLevel: 'silent',
+    plugins: hinted === null ? [] : [eagerCompile(hinted)],
+    build: { write: false, sourcemap, minify: true, rolldownOptions: { input: { main: join(root, 'main.js') }, preserveEntrySignatures: 'strict' } },
+  })) as Rollup.RolldownOutput;
+  const mapOf = (chunk: Rollup.OutputChunk) => {
+    const inline = chunk.code.match(/sourceMappingURL=data:application\/json;[^,]*base64,(.*)$/m);
+    if (inline) return JSON.parse(Buffer.from(inline[1], 'base64').toString()) as { mappings: string };
+    const file = output.output.find((item) => item.fileName === `${chunk.fileName}.map`);
+    return file?.type === 'asset' ? (JSON.parse(String(file.source)) as { mappings: string }) : null;
+  };
+  return Object.fromEntries(
+    output.output.filter((item) => item.type === 'chunk').map((chunk) => [chunk.name, { fileName: chunk.fileName, code: chunk.code, map: mapOf(chunk) }]),
+  );
 }
 
 describe('eager compile hint', () => {
-  it('opens the entry and the named chunks with the hint on a line of its own, and leaves other chunks as they are', () => {
-    const bundle = generate(
-      {
-        'index.js': { type: 'chunk', name: 'index', isEntry: true, fileName: 'index.js', code: 'const a=1;' },
-        'router-access.js': { type: 'chunk', name: 'router-access', isEntry: false, fileName: 'router-access.js', code: 'import"./index.js";' },
-        'Tool.js': { type: 'chunk', name: 'Tool', isEntry: false, fileName: 'Tool.js', code: 'export{};' },
-      },
-      ['router-access'],
-    );
-    const codeOf = (file: string) => (bundle[file] as { code: string }).code;
-    expect(codeOf('index.js')).toBe(`${COMPILE_HINT}\nconst a=1;`);
-    expect(codeOf('router-access.js')).toBe(`${COMPILE_HINT}\nimport"./index.js";`);
-    expect(codeOf('Tool.js')).toBe('export{};');
+  it('opens the entry and the named chunks with the hint on a line of its own, and leaves other chunks as they are', async () => {
+    const built = await chunks(['later'], false);
+    expect(built.main.code).toContain('__vite__mapDeps');
+    expect(built.main.code.startsWith(`${COMPILE_HINT}\n`)).toBe(true);
+    expect(built.later.code.startsWith(`${COMPILE_HINT}\n`)).toBe(true);
+    expect(built.other.code).not.toContain(COMPILE_HINT);
+    expect(built.shared.code).not.toContain(COMPILE_HINT);
   });
 
-  it('moves a built source map down by the line the hint takes', () => {
-    const bundle = generate(
-      {
-        'index.js': { type: 'chunk', name: 'index', isEntry: true, fileName: 'index.js', code: 'x' },
-        'index.js.map': { type: 'asset', fileName: 'index.js.map', source: JSON.stringify({ version: 3, mappings: 'AAAA' }) },
-      },
-      [],
-    );
-    expect(JSON.parse((bundle['index.js.map'] as { source: string }).source)).toEqual({ version: 3, mappings: ';AAAA' });
+  it('gives a chunk another file name with the hint than without', async () => {
+    const [hinted, plain] = await Promise.all([chunks(['later'], false), chunks([], false)]);
+    expect(hinted.later.fileName).not.toBe(plain.later.fileName);
+    expect(hinted.other.fileName).toBe(plain.other.fileName);
+  });
+
+  it.each<[string, true | 'inline']>([
+    ['in a file of its own', true],
+    ['inline', 'inline'],
+  ])('moves a source map %s down by the line the hint takes', async (_case, sourcemap) => {
+    const [hinted, plain] = await Promise.all([chunks(['later'], sourcemap), chunks(null, sourcemap)]);
+    expect(plain.later.map?.mappings).toMatch(/^[A-Za-z]/);
+    for (const name of ['main', 'later']) expect(hinted[name].map?.mappings).toBe(`;${plain[name].map?.mappings}`);
+    expect(hinted.other.map?.mappings).toBe(plain.other.map?.mappings);
   });
 });

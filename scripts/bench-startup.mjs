@@ -6,12 +6,19 @@
 //   - first contentful paint,
 //   - the first text (the app's connect screen title; the bare page's nav bar title),
 //   - the sign-in screen shown (app only: router found, its button pressed at once),
+//   - the processor time the page's main thread took by then (the sign-in
+//     screen for the app, the first text for the bare page), which the other
+//     work on the machine disturbs far less than the moments above,
 // the ratio of the two first-text medians, and the gzip bytes of what each
 // page fetched before its first text.
+// The bare page carries the same compile hint as the app's entry
+// (scripts/eagerCompile.ts): any page can have it, so the app is measured
+// against the best the stack does.
 // With --baseline DIR it also opens an earlier build (say, main's) in the same
-// alternation, so the app's timings are compared with it in the same run.
+// alternation, so the app's timings are compared with it in the same run;
+// give it more than once to compare several builds.
 // Needs dist/ ("npm run build"); builds the bare page itself.
-//   node scripts/bench-startup.mjs [--family numeric|numeric-uuid|cat6|goform|all] [--runs 10] [--throttle 4] [--dist dist] [--baseline DIR]
+//   node scripts/bench-startup.mjs [--family numeric|numeric-uuid|cat6|goform|all] [--runs 10] [--throttle 4] [--dist dist] [--baseline DIR]...
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -28,34 +35,27 @@ const { values } = parseArgs({
     runs: { type: 'string', default: '10' },
     throttle: { type: 'string', default: '4' },
     dist: { type: 'string', default: 'dist' },
-    baseline: { type: 'string' },
+    baseline: { type: 'string', multiple: true, default: [] },
   },
 });
 const families = values.family === 'all' ? FAMILIES : [values.family];
 const runs = Number(values.runs);
 const throttle = Number(values.throttle);
 const appDir = resolve(values.dist);
-const baselineDir = values.baseline ? resolve(values.baseline) : null;
+const baselineDirs = values.baseline.map((dir) => resolve(dir));
 const bareDir = resolve('node_modules/.cache/bench-bare');
-for (const dir of [appDir, baselineDir].filter(Boolean)) {
+for (const dir of [appDir, ...baselineDirs]) {
   if (!existsSync(resolve(dir, 'index.html'))) {
     console.error(`No production build in ${dir}. Run "npm run build" first.`);
     process.exit(1);
   }
 }
 
-/** Builds the bare page with the app's own toolchain (Vite, the Vue plugin), quietly. */
+/** Builds the bare page with the app's own toolchain (scripts/bench-bare/vite.config.ts), quietly. */
 async function buildBarePage() {
   const { build } = await import('vite');
-  const { default: vue } = await import('@vitejs/plugin-vue');
-  await build({
-    configFile: false,
-    root: resolve('scripts/bench-bare'),
-    base: './',
-    logLevel: 'warn',
-    plugins: [vue()],
-    build: { outDir: bareDir, emptyOutDir: true, target: 'es2020' },
-  });
+  const root = resolve('scripts/bench-bare');
+  await build({ configFile: resolve(root, 'vite.config.ts'), root, logLevel: 'warn', build: { outDir: bareDir, emptyOutDir: true } });
 }
 
 /** Starts an emulated router serving `staticDir` as its web page; resolves with its address. */
@@ -112,14 +112,17 @@ async function oneRun(browser, { url, dir, waitFor }) {
   const page = await context.newPage();
   const devtools = await context.newCDPSession(page);
   await devtools.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await devtools.send('Performance.enable');
   await page.goto(`${url}/`, { waitUntil: 'commit' });
   let timer;
   const marks = await Promise.race([
     marksReported,
     new Promise((_resolve, reject) => (timer = setTimeout(() => reject(new Error(`no ${waitFor} within 60 s at ${url}`)), 60_000))),
   ]).finally(() => clearTimeout(timer));
+  const { metrics } = await devtools.send('Performance.getMetrics');
   await context.close();
-  return { ...marks, bytes: bytesBefore(marks.fetched, marks.firstText, url, dir) };
+  const cpu = metrics.find((metric) => metric.name === 'ThreadTime').value * 1000;
+  return { ...marks, cpu, bytes: bytesBefore(marks.fetched, marks.firstText, url, dir) };
 }
 
 function summary(samples) {
@@ -139,9 +142,9 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 async function benchFamily(browser, family, bare) {
   const routers = [await startRouter(family, appDir)];
   const pages = { app: { url: routers[0].url, dir: appDir, waitFor: 'signIn' }, bare };
-  if (baselineDir) {
-    routers.push(await startRouter(family, baselineDir));
-    pages.baseline = { url: routers[1].url, dir: baselineDir, waitFor: 'signIn' };
+  for (const [index, dir] of baselineDirs.entries()) {
+    routers.push(await startRouter(family, dir));
+    pages[baselineDirs.length === 1 ? 'baseline' : `baseline ${index + 1}`] = { url: routers.at(-1).url, dir, waitFor: 'signIn' };
   }
   const names = Object.keys(pages);
   const results = Object.fromEntries(names.map((name) => [name, []]));
@@ -152,7 +155,7 @@ async function benchFamily(browser, family, bare) {
       for (const which of order) results[which].push(await oneRun(browser, pages[which]));
       const line = names.map((name) => {
         const last = results[name].at(-1);
-        return `${name} text ${ms(last.firstText)} ms${last.signIn === undefined ? '' : `, sign-in ${ms(last.signIn)} ms`}`;
+        return `${name} text ${ms(last.firstText)} ms${last.signIn === undefined ? '' : `, sign-in ${ms(last.signIn)} ms`}, main thread ${ms(last.cpu)} ms`;
       });
       console.log(`${family} run ${run}: ${line.join('; ')}`);
     }
@@ -175,20 +178,20 @@ try {
 }
 
 console.log(`\n${throttle}x CPU slowdown, ${runs} runs of each page, alternating (ms from navigation start: median, spread min-max):\n`);
-console.log('| router | page | first contentful paint | first text | sign-in screen shown | first text, app / bare | gzip bytes before first text |');
-console.log('|---|---|---|---|---|---|---|');
-for (const [family, { app, bare: barePage, baseline }] of rows) {
+console.log('| router | page | first contentful paint | first text | sign-in screen shown | main thread CPU | first text, app / bare | gzip bytes before first text |');
+console.log('|---|---|---|---|---|---|---|---|');
+for (const [family, { app, bare: barePage, ...baselines }] of rows) {
   const bareText = summary(barePage.map((run) => run.firstText)).median;
   const bytes = (list) => summary(list.map((run) => run.bytes)).median;
   const row = (name, list) => {
     const ratio = summary(list.map((run) => run.firstText)).median / bareText;
     const extra = bytes(list) - bytes(barePage);
     console.log(
-      `| ${family} | ${name} | ${cell(list.map((run) => run.fcp))} | ${cell(list.map((run) => run.firstText))} | ${cell(list.map((run) => run.signIn))} | ` +
+      `| ${family} | ${name} | ${cell(list.map((run) => run.fcp))} | ${cell(list.map((run) => run.firstText))} | ${cell(list.map((run) => run.signIn))} | ${cell(list.map((run) => run.cpu))} | ` +
         `${ratio.toFixed(2)} | ${kb(bytes(list))} (bare ${extra < 0 ? '-' : '+'} ${kb(Math.abs(extra))}) |`,
     );
   };
   row('app', app);
-  if (baseline) row('baseline', baseline);
-  console.log(`| ${family} | bare | ${cell(barePage.map((run) => run.fcp))} | ${cell(barePage.map((run) => run.firstText))} | - | | ${kb(bytes(barePage))} |`);
+  for (const [name, list] of Object.entries(baselines)) row(name, list);
+  console.log(`| ${family} | bare | ${cell(barePage.map((run) => run.fcp))} | ${cell(barePage.map((run) => run.firstText))} | - | ${cell(barePage.map((run) => run.cpu))} | | ${kb(bytes(barePage))} |`);
 }

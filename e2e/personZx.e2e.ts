@@ -8,6 +8,7 @@ import {
   goToSignIn,
   keptTexts,
   loginButton,
+  recordShownMessages,
   rememberBox,
   waitForConnectState,
   waitForHash,
@@ -149,12 +150,17 @@ describe('goform person centre', () => {
     await withApp({ family: 'goform' }, async (session) => {
       const { page } = session;
       await signIn(session);
+      const shown = await recordShownMessages(page);
       await openRow(page, 4);
       await confirmDialog(page).click();
       await waitForHash(page, '/', 20_000);
       assert.equal(writes(session, 'REBOOT_DEVICE').length, 1);
       await waitForConnectState(page, 'found', 30_000);
       await page.locator('.van-dialog').waitFor({ state: 'hidden', timeout: 15_000 });
+      // A restart the user asked for is no network fault, and signs nobody out.
+      const messages = await shown();
+      assert.ok(!messages.some((message) => message.includes(text('en', 'toast.internetBad'))), messages.join(' | '));
+      assert.ok(!messages.some((message) => message.includes(text('en', 'loginOut'))), messages.join(' | '));
       await signIn(session, OWNER.password, 3);
     });
   });
@@ -202,11 +208,14 @@ describe('goform factory reset', () => {
       await signIn(session);
       // A password changed elsewhere since: the reset must bring back the factory one.
       session.emu.state.configure({ credentials: { password: 'changed-since' } });
+      const shown = await recordShownMessages(page);
       await openRow(page, 7);
       await confirmDialog(page).click();
       await until(() => writes(session, 'RESTORE_FACTORY_SETTINGS').length === 1, FLOW_MS);
       await waitForHash(page, '/', 20_000);
       await page.locator('.van-dialog').waitFor({ state: 'hidden', timeout: 15_000 });
+      const messages = await shown();
+      assert.ok(!messages.some((message) => message.includes(text('en', 'toast.internetBad'))), messages.join(' | '));
       assert.equal(session.emu.state.settings.credentials.password, OWNER.password);
       await waitForConnectState(page, 'found', 30_000);
       await waitForNoLoadingToast(page, 20_000);

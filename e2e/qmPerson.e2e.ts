@@ -4,7 +4,16 @@ import { createHash } from 'node:crypto';
 import type { Locator, Page } from 'playwright-core';
 import type { RecordedRequest, RouterFamilyName } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
-import { goToSignIn, landingRouteOf, reachSignInAfterRestart, submitSignIn, waitForConnectState, waitForHash, waitForToast } from './support/screens.ts';
+import {
+  goToSignIn,
+  landingRouteOf,
+  reachSignInAfterRestart,
+  recordShownMessages,
+  submitSignIn,
+  waitForConnectState,
+  waitForHash,
+  waitForToast,
+} from './support/screens.ts';
 
 /**
  * The person centre of the numeric and CAT6 home shell, end to end: the
@@ -152,6 +161,7 @@ for (const family of FAMILIES) {
         const { page, emu } = session;
         await signIn(session, family);
         emu.state.configure({ numeric: { dashboard: { indexInfo: { fake_version: 'changed' } } } });
+        const shown = await recordShownMessages(page);
         await openRow(page, 5);
         await confirmDialog(page, text('en', 'restoreFactory'));
         await until(() => commandsReceived(session, 6).length === 1, 'the restart after the reset');
@@ -159,10 +169,19 @@ for (const family of FAMILIES) {
         assert.equal(commandsReceived(session, 6)[0].rebootType, 4);
         assert.equal(emu.state.settings.numeric.dashboard.indexInfo.fake_version, 'V1.2.0', 'the router is back on its factory settings');
         await waitForToast(page, text('en', 'upgrade.rebooting'));
-        await page.clock.fastForward(60_000);
+        // The router comes back without the session; the shell's polls, still running, learn that during the wait.
+        await until(() => !emu.state.isRestarting(), 'the router back from its restart');
+        const before = emu.requests.length;
+        await page.clock.fastForward(20_000);
+        await until(() => emu.requests.length > before, 'a poll of the shell after the restart');
+        await page.clock.fastForward(40_000);
         await waitForHash(page, '/');
         await noToastLeft(page);
         await waitForConnectState(page, 'found');
+        // No logged-out dialog while the router restarted at the user's request, and none left open at the connect screen.
+        const messages = await shown();
+        assert.ok(!messages.some((message) => message.includes(text('en', 'loginOut'))), messages.join(' | '));
+        assert.equal(await page.locator('.van-dialog:visible').count(), 0);
       });
     });
   });

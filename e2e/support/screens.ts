@@ -144,3 +144,23 @@ export async function keptTexts(page: Page): Promise<{ local: string; session: s
   const cookies = JSON.stringify(await page.context().cookies());
   return { local: kept.local, session: kept.session, cookies: `${kept.cookie}\n${cookies}`, indexedDb: kept.indexedDb };
 }
+
+/**
+ * Records the text of every toast and dialog that shows from now on, also
+ * one that is gone again before the test looks; read the record with the
+ * function returned.
+ */
+export async function recordShownMessages(page: Page): Promise<() => Promise<string[]>> {
+  // As text: the test runner's transform would add helpers to a function that the page does not have.
+  await page.evaluate(`(() => {
+    const seen = [];
+    window.shownMessages = seen;
+    new MutationObserver(() => {
+      for (const node of document.querySelectorAll('.van-toast, .van-dialog')) {
+        const message = node.innerText.trim();
+        if (message !== '' && getComputedStyle(node).display !== 'none' && !seen.includes(message)) seen.push(message);
+      }
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  })()`);
+  return () => page.evaluate(() => (window as unknown as { shownMessages: string[] }).shownMessages);
+}

@@ -110,6 +110,21 @@ describe('answers that say the session is gone', () => {
     }
   });
 
+  it('an answer that comes after the restart, to a request sent during it, shows no dialog either', async () => {
+    let underway = true;
+    followRestartFlag(() => underway);
+    try {
+      const { client } = setup(() => {
+        underway = false;
+        return jsonAnswer({ success: false });
+      });
+      await client.postCommand({ cmd: 113, method: 'GET' }, 'read');
+      expectNoLoggedOut();
+    } finally {
+      followRestartFlag(() => false);
+    }
+  });
+
   it('each report runs the hook; the navigation wrapper swallows the repeats', async () => {
     const { client } = setup(() => jsonAnswer({ success: '0' }));
     await Promise.all([client.postCommand({ cmd: 104, method: 'GET' }, 'read'), client.postCommand({ cmd: 113, method: 'GET' }, 'read')]);

@@ -79,15 +79,17 @@ export function createCommandClient(options: CommandClientOptions = {}) {
     return { token, ...fields };
   }
 
-  function reportLostSession(): void {
-    // A router restarting at the user's request drops the session: the restart's wait ends on the connect screen instead.
-    if (restartUnderway()) return;
+  function reportLostSession(sentDuringRestart: boolean): void {
+    // A router restarting at the user's request drops the session: the restart's wait ends on the connect screen
+    // instead. That holds for an answer that comes only after the wait, to a request sent during it, too.
+    if (sentDuringRestart || restartUnderway()) return;
     void push(SIGN_IN_ROUTE);
     alertKey('loginOut');
   }
 
   async function postCommand(body: CommandRequest, kind: CommandKind): Promise<CommandResponse> {
     let response: CommandResponse;
+    const sentDuringRestart = restartUnderway();
     try {
       // Every command is posted to the base address itself.
       response = await commandHttp.post(baseAddress(), withToken(body));
@@ -99,7 +101,7 @@ export function createCommandClient(options: CommandClientOptions = {}) {
     const result: CommandResponse = { ...response, data: answer };
     const signIn = isSignInCommand(body.cmd) || isSignInCommand(answer?.cmd);
     if (answer && !signIn && reportsLostSession(answer)) {
-      reportLostSession();
+      reportLostSession(sentDuringRestart);
       if (kind === 'write') throw new SessionLostError(result);
     }
     return result;

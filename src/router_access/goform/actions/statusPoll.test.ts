@@ -87,6 +87,17 @@ describe('goform status poll', () => {
     expect(store.state.info).toMatchObject({ isLoggedIn: false });
   });
 
+  it('no dialog for a signed-out answer that comes after the restart wait, to a read sent during it', async () => {
+    await attachTestRouter('/indexZx');
+    store.commit('SETRESTARTLOADING', true);
+    wire.answer(() => {
+      store.commit('SETRESTARTLOADING', false);
+      return { data: { loginfo: 'no' } };
+    });
+    await store.dispatch('indexModel_setTimeOutData');
+    expect(alertKey).not.toHaveBeenCalled();
+  });
+
   it('the connection info is built from the last snapshot, nothing before the first', async () => {
     expect(await store.dispatch('wifiModel_getConnectionInfo')).toBeUndefined();
     await poll({ data: { ...signedIn, data_volume_limit_switch: '1', data_volume_limit_unit: 'data', data_volume_limit_size: '2_1024', monthly_tx_bytes: '5' } });

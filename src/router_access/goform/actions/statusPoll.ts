@@ -23,6 +23,8 @@ export const goformStatusActions: ActionTree<Record<string, never>, RootState> =
    * nothing back. A failed read is left to the client's lost-router counter.
    */
   async indexModel_setTimeOutData({ commit, rootState }): Promise<void> {
+    // A read sent while a restart the user asked for ran may be answered after it: still no lost session.
+    const sentDuringRestart = rootState.reStartLoading;
     let answer: HttpResponse<unknown>;
     try {
       answer = await goformGet({ cmd: STATUS_FIELDS.join(','), multi_data: 1 });
@@ -37,7 +39,7 @@ export const goformStatusActions: ActionTree<Record<string, never>, RootState> =
     commit('board_type', textOf(reply.qm_version) ?? '');
     const info = buildStatusInfo(reply);
     // A restart the user started signs the router out; that is not a lost session.
-    if (!info.isLoggedIn && !expectsSignedOut() && !rootState.reStartLoading) {
+    if (!info.isLoggedIn && !expectsSignedOut() && !rootState.reStartLoading && !sentDuringRestart) {
       alertKey('loginOut');
       void push('/');
     }

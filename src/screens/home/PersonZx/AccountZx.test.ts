@@ -56,7 +56,9 @@ describe('goform account page', () => {
     await fill(wrapper, ['wrong', 'newpass', 'newpass']);
     await submit(wrapper);
     expect(change).toHaveBeenCalledTimes(1);
-    expect(feedback.toastKey).toHaveBeenCalledWith('account.OldPasswordError', undefined, undefined);
+    // A failure toast, not a plain one.
+    expect(feedback.failToastKey).toHaveBeenCalledWith('account.OldPasswordError');
+    expect(feedback.toastKey).not.toHaveBeenCalled();
     const input = () => wrapper.get<HTMLInputElement>('[data-test="account-current"] input').element;
     expect(input().value).toBe('wrong');
     await wrapper.get('.van-nav-bar__left').trigger('click');

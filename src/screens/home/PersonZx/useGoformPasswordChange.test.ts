@@ -19,27 +19,31 @@ function setUp(options: { role?: string; reply?: unknown; random?: () => Promise
   const random = vi.fn(options.random ?? (async () => ({ data: { random_login: RANDOM } })));
   const toast = vi.fn();
   const successToast = vi.fn();
-  const navigate = vi.fn(async () => undefined);
+  const failToast = vi.fn();
+  const shown: string[] = [];
+  const navigate = vi.fn(async (target: string) => void shown.push(`navigate:${target}`));
+  successToast.mockImplementation((key: string) => void shown.push(`success:${key}`));
   const dispatch = vi.fn((type: string, payload?: unknown) => (type === 'get_login_random' ? random() : change(payload)));
   const flow = useGoformPasswordChange({
     store: { dispatch: dispatch as never, getters: { getUsername: 'owner' } },
     stores: { credentials: bridge.credentials, local: localStorage },
     toast,
     successToast,
+    failToast,
     navigate,
   });
-  return { flow, bridge, change, random, toast, successToast, navigate };
+  return { flow, bridge, change, random, toast, successToast, failToast, navigate, shown };
 }
 
 beforeEach(() => localStorage.clear());
 
 describe('goform password change', () => {
   it('sends the SHA-256 of challenge and current password, the signed-in user and the new password, then signs in again', async () => {
-    const { flow, change, successToast, navigate } = setUp({ role: '3' });
+    const { flow, change, shown } = setUp({ role: '3' });
     await flow.submit(FORM);
     expect(change).toHaveBeenCalledWith({ oldPassword: sha256Hex(RANDOM + 'old-pass'), newUsername: 'owner', newPassword: 'new-pass' });
-    expect(successToast).toHaveBeenCalledWith('toast.success');
-    expect(navigate).toHaveBeenCalledWith('/login');
+    // The success shows on the sign-in screen: leaving the shell clears the toast showing then.
+    expect(shown).toEqual(['navigate:/login', 'success:toast.success']);
   });
 
   it.each([
@@ -67,24 +71,32 @@ describe('goform password change', () => {
     expect(change).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['the old password is wrong', { result: 'failure' }, ['account.OldPasswordError']],
-    ['the router gives another answer', { result: 'weird' }, []],
-  ])('stays when %s', async (_case, reply, toasts) => {
-    const { flow, toast, navigate } = setUp({ role: '3', reply });
+  /** What the store action gives for each answer: it rejects ("timeout") for no answer, an error status or no JSON object. */
+  const WRITE_FAILED = () => Promise.reject('timeout');
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['the old password is wrong', async () => ({ data: { result: 'failure' } }), 'account.OldPasswordError'],
+    ['another result', async () => ({ data: { result: 'weird' } }), 'toast.failure'],
+    ['{}', async () => ({ data: {} }), 'toast.failure'],
+    ['HTTP 500, an HTML page, malformed JSON, null or no answer', WRITE_FAILED, 'toast.failure'],
+  ])('stays with a failure toast when %s', async (_case, reply, key) => {
+    const { flow, toast, failToast, navigate, change } = setUp({ role: '3' });
+    change.mockImplementation(reply as never);
     await flow.submit(FORM);
-    expect(toast.mock.calls.map(([key]) => key)).toEqual(toasts);
+    expect(failToast.mock.calls).toEqual([[key]]);
+    expect(toast).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
   });
 
   it.each([
     ['the challenge read fails', async () => Promise.reject(new Error('network'))],
+    ['the challenge is not a JSON object', async () => Promise.reject(new Error('no body'))],
     ['the challenge has no random', async () => ({ data: {} })],
-  ])('shows nothing and sends nothing when %s', async (_case, random) => {
-    const { flow, change, toast } = setUp({ role: '3', random });
+  ])('shows the failure and sends nothing when %s', async (_case, random) => {
+    const { flow, change, toast, failToast } = setUp({ role: '3', random });
     await flow.submit(FORM);
     expect(change).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
+    expect(failToast.mock.calls).toEqual([['toast.failure']]);
     expect(flow.busy.value).toBe(false);
   });
 

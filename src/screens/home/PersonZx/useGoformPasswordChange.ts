@@ -2,6 +2,7 @@ import { ref } from 'vue';
 import type { AppStore } from '@/router_access/store';
 import { objectBody } from '@/router_access/values';
 import { sha256Hex } from '@/common/codecs';
+import { endsSession } from '@/common/sessionEnd';
 import {
   forgetRememberedLogin,
   readRememberedLogin,
@@ -20,6 +21,7 @@ export interface GoformPasswordChangeDeps {
   stores: RememberedLoginStores;
   toast(key: string, values?: Record<string, number>): void;
   successToast(key: string): void;
+  failToast(key: string): void;
   navigate(target: string): Promise<void>;
 }
 
@@ -59,29 +61,27 @@ export function useGoformPasswordChange(deps: GoformPasswordChangeDeps) {
 
   async function change(form: PasswordChangeForm): Promise<void> {
     const random = objectBody((await deps.store.dispatch('get_login_random'))?.data)?.random_login;
-    if (typeof random !== 'string') return;
+    if (typeof random !== 'string') throw new Error('no challenge to answer');
     const refused = refusal(form, deps.stores.local.getItem('loginPower'));
     if (refused) {
       deps.toast(refused.key, refused.values);
       return;
     }
     const username = deps.store.getters.getUsername as string;
-    const reply = objectBody(
-      (
-        await deps.store.dispatch('userModel_changePassword', {
-          oldPassword: sha256Hex(random + form.current),
-          newUsername: username,
-          newPassword: form.next,
-        })
-      )?.data,
-    );
-    if (reply?.result === 'success') {
-      deps.successToast('toast.success');
+    const answer = await deps.store.dispatch('userModel_changePassword', {
+      oldPassword: sha256Hex(random + form.current),
+      newUsername: username,
+      newPassword: form.next,
+    });
+    // A refused CSRF token: the client has put up its alert and opened the sign-in.
+    if (endsSession(answer)) return;
+    const result = objectBody(answer?.data)?.result;
+    if (result === 'success') {
       await followRememberedLogin(username, form.next);
-      void deps.navigate('/login');
-    } else if (reply?.result === 'failure') {
-      deps.toast('account.OldPasswordError');
-    }
+      // Shown once the sign-in screen is up: leaving the shell clears the toast showing then.
+      await deps.navigate('/login');
+      deps.successToast('toast.success');
+    } else deps.failToast(result === 'failure' ? 'account.OldPasswordError' : 'toast.failure');
   }
 
   async function submit(form: PasswordChangeForm): Promise<void> {
@@ -90,7 +90,8 @@ export function useGoformPasswordChange(deps: GoformPasswordChangeDeps) {
     try {
       await change(form);
     } catch {
-      // No challenge or no answer: nothing to show, and the fields keep what was typed.
+      // No challenge, or no answer the app can read: the fields keep what was typed.
+      deps.failToast('toast.failure');
     } finally {
       busy.value = false;
     }

@@ -8,7 +8,7 @@ function setUp(loginOut: () => Promise<unknown>, confirmed = true) {
   const failToast = vi.fn();
   const dialogs: Array<{ options: BusyConfirmOptions; closed?: boolean }> = [];
   const { exit } = useGoformSignOut({
-    store: { dispatch: vi.fn(loginOut) as never, commit },
+    store: { dispatch: vi.fn(loginOut) as never, commit } as never,
     confirm: async (options) => {
       const dialog: { options: BusyConfirmOptions; closed?: boolean } = { options };
       dialogs.push(dialog);
@@ -40,7 +40,8 @@ describe('goform sign-out', () => {
     await exit();
     expect(dialogs[0].closed).toBe(true);
     expect(navigate).toHaveBeenCalledWith('/login');
-    expect(commit).toHaveBeenCalledWith('setUsername', '');
+    // Nothing on the phone is cleared: not the signed-in user name either.
+    expect(commit).not.toHaveBeenCalled();
     expect(failToast).not.toHaveBeenCalled();
   });
 

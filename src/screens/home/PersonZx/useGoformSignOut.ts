@@ -3,7 +3,7 @@ import type { BusyConfirmOptions } from '@/common/busyConfirm';
 import { objectBody } from '@/router_access/values';
 
 export interface GoformSignOutDeps {
-  store: Pick<AppStore, 'dispatch' | 'commit'>;
+  store: Pick<AppStore, 'dispatch'>;
   confirm(options: BusyConfirmOptions): Promise<boolean>;
   navigate(target: string): Promise<void>;
   failToast(key: string): void;
@@ -16,8 +16,8 @@ export interface GoformSignOutDeps {
  * the router may be gone, and a dialog must not stay busy for good.
  */
 export function useGoformSignOut(deps: GoformSignOutDeps) {
+  /** The sign-out clears nothing on the phone; the sign-in screen takes over. */
   function signedOutHere(): void {
-    deps.store.commit('setUsername', '');
     void deps.navigate('/login');
   }
 

@@ -4,6 +4,7 @@ import type { AppStore } from '@/router_access/store';
 import { objectBody } from '@/router_access/values';
 import { textOf as routerText } from '@/router_access/values';
 import { applyRememberChoice, type RememberedLoginStores } from '../shared/rememberedLogin';
+import { keepSignedInUsername } from '../shared/signedInUser';
 
 /** What the sign-in form holds when it is submitted. */
 export interface SignInForm {
@@ -73,8 +74,9 @@ export async function keepSignedInSession(
   roleMember: 'user_level' | 'level',
 ): Promise<void> {
   deps.session.setItem('sessionId', textOf(answer.sessionId));
-  // Kept in memory for the account page, which must name the account signed in, not the one remembered.
+  // Kept for the account page, which must name the account signed in, not the one remembered; also across a reload.
   deps.store.commit('setUsername', form.username);
+  keepSignedInUsername(deps.session, form.username);
   await applyRememberChoice(deps.stores, form.checked, { username: form.username, password: form.password }, '');
   setRemainingAttempts(deps, ATTEMPTS_AFTER_SIGN_IN);
   deps.stores.local.setItem('loginPower', textOf(answer[roleMember]));

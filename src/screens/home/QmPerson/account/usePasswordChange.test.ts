@@ -6,11 +6,12 @@ import { SessionLostError } from '@/router_access/commandClient';
 import type { CommandResponse } from '@/router_access/commands';
 import { PASSWORD_CREDENTIAL, readRememberedLogin, saveRememberedLogin } from '../../shared/rememberedLogin';
 import { passesCharacterRule, passesStrengthRule } from './passwordRules';
+import { signedInUsername, SIGNED_IN_USERNAME_KEY } from '../../shared/signedInUser';
 import { usePasswordChange, type PasswordChangeForm } from './usePasswordChange';
 
 const answer = (data: unknown): Promise<CommandResponse> => Promise.resolve({ data, status: 200 } as CommandResponse);
 
-function world(platformType: string, role: string) {
+function world(platformType: string, role: string, inMemory = 'owner') {
   const bridge = createFakeBridge();
   const log: string[] = [];
   const api = {
@@ -23,7 +24,7 @@ function world(platformType: string, role: string) {
     api,
     platformType: () => platformType,
     role,
-    signedInUsername: () => 'owner',
+    signedInUsername: () => signedInUsername(inMemory, { session: sessionStorage, local: localStorage }),
     stores,
     toasts: {
       loading: (key) => {
@@ -165,5 +166,32 @@ describe('CAT6 password change', () => {
     expect(w.log.at(-1)).toBe('plain:account.OldPasswordError');
     expect(w.changed).not.toHaveBeenCalled();
     expect(w.bridge.secrets.has(PASSWORD_CREDENTIAL)).toBe(false);
+  });
+
+  it.each([
+    ['an HTML page', '<html><body>busy</body></html>'],
+    ['malformed JSON (no JSON object)', '{"message":'],
+    ['null', null],
+    ['a list', ['success']],
+    ['{}, which says nothing at all', {}],
+  ])('%s is a failure, not a wrong old password', async (_case, reply) => {
+    const w = world('/lua.cgi', '3');
+    w.api.changePassCAT6.mockImplementation(() => answer(reply));
+    await w.change.submit(form(STRONG));
+    expect(w.log).toEqual(['loading:loading', 'closed', 'fail:toast.failure']);
+    expect(w.changed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the signed-in user name kept for the session', 'owner-kept', null, 'owner-kept'],
+    ['the remembered login, when nothing was kept', null, 'remembered', 'remembered'],
+  ])('after a reload (nothing in memory) sends %s', async (_case, kept, remembered, sent) => {
+    sessionStorage.clear();
+    if (kept) sessionStorage.setItem(SIGNED_IN_USERNAME_KEY, kept);
+    if (remembered) localStorage.setItem('username', Base64.encode(remembered));
+    else localStorage.removeItem('username');
+    const w = world('/lua.cgi', '3', '');
+    await w.change.submit(form(STRONG));
+    expect(w.api.changePassCAT6.mock.calls[0][0]).toMatchObject({ newUsername: sent });
   });
 });

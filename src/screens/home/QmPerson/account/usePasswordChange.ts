@@ -25,7 +25,7 @@ export interface PasswordChangeDeps {
   platformType(): string;
   /** The signed-in role, as the page read it when it was built. */
   role: string;
-  /** The user name of the account signed in now (kept in memory by the sign-in). */
+  /** The user name of the account signed in now (see shared/signedInUser.ts). */
   signedInUsername(): string;
   stores: RememberedLoginStores;
   toasts: {
@@ -60,7 +60,12 @@ function cat6Request(deps: PasswordChangeDeps, form: PasswordChangeForm, next: s
     oldPasswd: md5Hex(form.current),
     newPasswd: md5Hex(next),
   };
-  return async () => (isWriteDone('messageNonEmpty', objectBody((await deps.api.changePassCAT6(fields)).data)) ? 'done' : 'oldPasswordWrong');
+  return async () => {
+    const answer = objectBody((await deps.api.changePassCAT6(fields)).data);
+    // Only an answer that says something tells a wrong old password (its empty or missing `message`).
+    if (!answer || Object.keys(answer).length === 0) return 'refused';
+    return isWriteDone('messageNonEmpty', answer) ? 'done' : 'oldPasswordWrong';
+  };
 }
 
 /**

@@ -122,7 +122,18 @@ describe('app update check on request', () => {
   });
 
   it.each([
-    ['no offer', undefined],
+    ['an answer without data', undefined],
+    ['data null', null],
+    ['data that is no record', 'x' as unknown as AppVersionOffer],
+  ])('shows nothing more for %s', async (_case, offer) => {
+    const { all, shown, confirm } = requested({ fetchOffer: async () => offer });
+    await checkAppUpdateOnRequest(all);
+    expect(shown).toEqual(['loading:loading', 'closed:loading']);
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['data without an edition', {}],
     ['an unpublished edition', { edition_number: '2', edition_issue: 0 }],
   ])('says the app is the latest for %s', async (_case, offer) => {
     const { all, shown, confirm } = requested({ fetchOffer: async () => offer });

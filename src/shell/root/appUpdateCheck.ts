@@ -1,4 +1,5 @@
 import type { PhoneBridge } from '@/bridge';
+import { isRecord } from '@/common/isRecord';
 
 /** The members of the version service's `data` that decide the update offer. */
 export interface AppVersionOffer {
@@ -102,6 +103,8 @@ export async function checkAppUpdateOnRequest(deps: RequestedUpdateCheckDeps): P
     return;
   }
   toast.close();
+  // An answer without `data` tells nothing, not even that the app is the latest.
+  if (!isRecord(offer)) return;
   const dialog = updateDialogFor(offer, deps.t);
   if (!dialog) {
     deps.toasts.success('upgrade.notResult');

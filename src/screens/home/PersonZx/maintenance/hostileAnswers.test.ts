@@ -2,8 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createAppStore, loadGoformActions, type AppStore } from '@/router_access/store';
 import { goformSession, refreshGoformUrls, resetGoformClient } from '@/router_access/goform/client';
 import { resetRouterEnv, routerEnv } from '@/router_access/routerEnv';
-import type { FlowTimers } from '@/common/flowTimers';
-import { startEmulator, type EmulatorHandle, type Fault } from '../../../../../emulator';
+import { startEmulator, type EmulatorHandle } from '../../../../../emulator';
+import { HOSTILE_ANSWERS, recordingSurroundings, type RestartSeen } from '../../shared/testing/restartWorld';
 import type { MaintenanceDeps } from './deps';
 import { factoryResetZx, FACTORY_RESET_WAIT_MS, rebootZx, REBOOT_WAIT_MS } from './restartFlows';
 
@@ -22,51 +22,21 @@ vi.mock('@/common/feedback', () => ({ alertKey: vi.fn(), failToastKey: vi.fn() }
  * the restart wait; a refusal, an error status or an unreadable answer shows
  * the failure and leaves the router as it was.
  */
-type Seen = { shown: string[]; waited: number[]; backToConnect: number; restarting: boolean[] };
-
-function recordingDeps(store: AppStore, seen: Seen): MaintenanceDeps {
+function recordingDeps(store: AppStore, seen: RestartSeen): MaintenanceDeps {
   store.subscribe((mutation) => {
     if (mutation.type === 'SETRESTARTLOADING') seen.restarting.push(mutation.payload as boolean);
   });
-  return {
-    store,
-    flowTimers: () => ({ wait: async (ms: number) => void seen.waited.push(ms), end: () => undefined }) as unknown as FlowTimers,
-    returnToConnectLater: () => async () => void (seen.backToConnect += 1),
-    confirmWhileBusy: async (options) => {
-      seen.shown.push(`confirm:${options.messageKey}`);
-      await options.onConfirm();
-      return true;
-    },
-    ask: async () => true,
-    bus: { emit: () => undefined },
-    toasts: {
-      loading: (key) => {
-        seen.shown.push(`loading:${key}`);
-        return { close: () => seen.shown.push(`closed:${key}`) > 0 };
-      },
-      success: (key) => void seen.shown.push(`success:${key}`),
-      fail: (key) => void seen.shown.push(`fail:${key}`),
-      plain: (key) => void seen.shown.push(`plain:${key}`),
-    },
-  };
+  return { store, bus: { emit: () => undefined }, ...recordingSurroundings(seen) };
 }
 
-const HOSTILE: Array<[string, Fault | null, boolean]> = [
-  ['its success answer', null, true],
-  ['a refusal', { kind: 'refuse' }, false],
-  ['HTTP 500', { kind: 'status', status: 500 }, false],
-  ['an HTML page', { kind: 'html' }, false],
-  ['malformed JSON', { kind: 'malformed' }, false],
-  ['null', { kind: 'body', body: null }, false],
-  ['{}', { kind: 'body', body: {} }, false],
-  ['no answer', { kind: 'down' }, true],
-];
+/** The answers that lead to the restart wait: `result` "success", and none at all. */
+const RESTARTS = new Set(['its success answer', 'no answer']);
 
 describe('goform person centre under hostile answers', () => {
   let emu: EmulatorHandle;
   let now = 1_000_000;
   let store: AppStore;
-  let seen: Seen;
+  let seen: RestartSeen;
 
   beforeAll(async () => {
     emu = await startEmulator({ family: 'goform', port: 0, clock: () => now });
@@ -94,7 +64,8 @@ describe('goform person centre under hostile answers', () => {
 
   const sent = (goformId: string) => emu.requests.filter((request) => (request.body as Record<string, unknown> | undefined)?.goformId === goformId).length;
 
-  it.each(HOSTILE)('reboot answered with %s', async (_answer, fault, restarts) => {
+  it.each(HOSTILE_ANSWERS)('reboot answered with %s', async (answer, fault) => {
+    const restarts = RESTARTS.has(answer);
     if (fault) emu.faults.set('REBOOT_DEVICE', fault, { times: 1 });
     await rebootZx(recordingDeps(store, seen));
     expect(sent('REBOOT_DEVICE')).toBe(1);
@@ -114,7 +85,8 @@ describe('goform person centre under hostile answers', () => {
     expect(store.state.reStartLoading).toBe(false);
   });
 
-  it.each(HOSTILE)('factory reset answered with %s', async (answer, fault, restarts) => {
+  it.each(HOSTILE_ANSWERS)('factory reset answered with %s', async (answer, fault) => {
+    const restarts = RESTARTS.has(answer);
     if (fault) emu.faults.set('RESTORE_FACTORY_SETTINGS', fault, { times: 1 });
     await factoryResetZx(recordingDeps(store, seen));
     if (restarts) {

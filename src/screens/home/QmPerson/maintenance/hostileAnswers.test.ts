@@ -2,8 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { currentApi, selectCommandTable } from '@/router_access/commands';
 import { setCommandBaseAddress } from '@/router_access/commandClient';
 import { routerEnv } from '@/router_access/routerEnv';
-import type { FlowTimers } from '@/common/flowTimers';
-import { startEmulator, type EmulatorHandle, type Fault } from '../../../../../emulator';
+import { startEmulator, type EmulatorHandle } from '../../../../../emulator';
+import { HOSTILE_ANSWERS, recordingSurroundings, type RestartSeen } from '../../shared/testing/restartWorld';
 import type { MaintenanceDeps } from './deps';
 import { factoryReset, reboot, REBOOT_WAIT_MS, RESET_WAIT_MS } from './restartFlows';
 
@@ -17,50 +17,16 @@ vi.mock('@/common/feedback', () => ({ alertKey: vi.fn() }));
  * answer at all: the router may restart before it answers) leads to the
  * restart wait; anything else shows the failure and leaves the router as it was.
  */
-type Seen = { shown: string[]; waited: number[]; backToConnect: number; restarting: boolean[] };
-
-function recordingDeps(seen: Seen): MaintenanceDeps {
-  const flow = (): FlowTimers =>
-    ({
-      wait: async (ms: number) => void seen.waited.push(ms),
-      end: () => undefined,
-    }) as unknown as FlowTimers;
+function recordingDeps(seen: RestartSeen): MaintenanceDeps {
   return {
     api: currentApi(),
     platformType: () => routerEnv.platformType ?? '',
     session: sessionStorage,
     versions: () => ({ fakeVersion: '', realFwversion: '' }),
     store: { commit: ((_type: string, on: boolean) => void seen.restarting.push(on)) as MaintenanceDeps['store']['commit'] },
-    flowTimers: flow,
-    returnToConnectLater: () => async () => void (seen.backToConnect += 1),
-    confirmWhileBusy: async (options) => {
-      seen.shown.push(`confirm:${options.messageKey}`);
-      await options.onConfirm();
-      return true;
-    },
-    ask: async () => true,
-    toasts: {
-      loading: (key) => {
-        seen.shown.push(`loading:${key}`);
-        return { close: () => seen.shown.push(`closed:${key}`) > 0 };
-      },
-      success: (key) => void seen.shown.push(`success:${key}`),
-      fail: (key) => void seen.shown.push(`fail:${key}`),
-      plain: (key) => void seen.shown.push(`plain:${key}`),
-    },
+    ...recordingSurroundings(seen),
   };
 }
-
-const HOSTILE: Array<[string, Fault | null]> = [
-  ['its success answer', null],
-  ['a refusal', { kind: 'refuse' }],
-  ['HTTP 500', { kind: 'status', status: 500 }],
-  ['an HTML page', { kind: 'html' }],
-  ['malformed JSON', { kind: 'malformed' }],
-  ['null', { kind: 'body', body: null }],
-  ['{}', { kind: 'body', body: {} }],
-  ['no answer', { kind: 'down' }],
-];
 
 describe.each([
   ['numeric', '/http.cgi', 112],
@@ -68,7 +34,7 @@ describe.each([
 ] as const)('%s person centre under hostile answers', (family, platformType, resetCode) => {
   let emu: EmulatorHandle;
   let now = 1_000_000;
-  let seen: Seen;
+  let seen: RestartSeen;
 
   beforeAll(async () => {
     emu = await startEmulator({ family, port: 0, clock: () => now });
@@ -94,7 +60,7 @@ describe.each([
   const restartedWith = (code: number) =>
     emu.requests.filter((request) => request.body && (request.body as Record<string, unknown>).cmd === code).length;
 
-  it.each(HOSTILE)('reboot answered with %s', async (answer, fault) => {
+  it.each(HOSTILE_ANSWERS)('reboot answered with %s', async (answer, fault) => {
     if (fault) emu.faults.set(6, fault, { times: 1 });
     await reboot(recordingDeps(seen));
     const restarts = answer === 'its success answer' || answer === 'no answer';
@@ -113,7 +79,7 @@ describe.each([
     }
   });
 
-  it.each(HOSTILE)('factory reset answered with %s', async (answer, fault) => {
+  it.each(HOSTILE_ANSWERS)('factory reset answered with %s', async (answer, fault) => {
     if (fault) emu.faults.set(resetCode, fault, { times: 1 });
     await factoryReset(recordingDeps(seen));
     await vi.waitFor(() => expect(seen.shown.length).toBeGreaterThan(1));

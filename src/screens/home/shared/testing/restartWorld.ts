@@ -1,5 +1,5 @@
 import type { FlowTimers } from '@/common/flowTimers';
-import type { Fault } from '../../../../../emulator';
+import type { Fault } from '../../../../../emulator/faults.ts';
 import type { FlowToasts, QuestionOptions } from '../person';
 import type { BusyConfirmOptions } from '@/common/busyConfirm';
 

@@ -47,6 +47,7 @@ describe('a switch that stands for a router setting', () => {
     expect(read).toHaveBeenCalledTimes(1);
 
     const readBack = routerSwitch({ read, write: async () => true, rereadAfterSuccess: true });
+    await readBack.load();
     await readBack.toggle(true);
     // The router says off after all: the switch shows it.
     expect(readBack.shown.value).toBe(false);
@@ -67,6 +68,7 @@ describe('a switch that stands for a router setting', () => {
 
   it('judges the answer by the given outcome rule', async () => {
     const toggle = routerSwitch<{ result: string }>({ read: async () => false, write: async () => ({ result: 'success' }), isDone: (reply) => reply.result === 'success' });
+    await toggle.load();
     await toggle.toggle(true);
     expect(toggle.shown.value).toBe(true);
     expect(feedback.successToastKey).toHaveBeenCalled();
@@ -76,11 +78,25 @@ describe('a switch that stands for a router setting', () => {
     let answer!: (done: boolean) => void;
     const write = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
     const toggle = routerSwitch({ read: async () => false, write });
+    await toggle.load();
     const first = toggle.toggle(true);
     await toggle.toggle(false);
     expect(write).toHaveBeenCalledTimes(1);
     answer(true);
     await first;
     expect(toggle.shown.value).toBe(true);
+  });
+
+  it.each([
+    ['before its read has answered', () => new Promise<boolean>(() => undefined)],
+    ['after its read got no answer', () => Promise.reject(new Error('timeout'))],
+  ])('takes no change %s: the setting it would write over is unknown', async (_case, read) => {
+    const write = vi.fn(async () => true);
+    const toggle = routerSwitch({ read, write });
+    void toggle.load();
+    await Promise.resolve();
+    await toggle.toggle(true);
+    expect(write).not.toHaveBeenCalled();
+    expect(toggle.shown.value).toBe(false);
   });
 });

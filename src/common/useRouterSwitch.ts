@@ -31,7 +31,9 @@ export interface RouterSwitch {
  * once and is written under the loading toast; when the router refuses it or
  * does not answer, the failure shows and the switch returns to what the
  * router holds (read again; what it showed before when that read fails too),
- * so the screen never shows a setting the router does not have. After the end
+ * so the screen never shows a setting the router does not have. It takes no
+ * change before its read has answered (nor after that read failed), since
+ * the setting it would write over is unknown. After the end
  * of the session it returns to what it showed before and reads nothing.
  */
 export function useRouterSwitch<A = boolean>(options: RouterSwitchOptions<A>): RouterSwitch {
@@ -46,7 +48,8 @@ export function useRouterSwitch<A = boolean>(options: RouterSwitchOptions<A>): R
   }
 
   async function toggle(on: boolean): Promise<void> {
-    if (writing.value) return;
+    // A change is taken only once the router's state is known.
+    if (writing.value || router.state.value !== 'done') return;
     const before = shown.value;
     shown.value = on;
     writing.value = true;

@@ -111,6 +111,16 @@ describe('useRouterRead', () => {
     expect(read.value.value).toBe('new');
   });
 
+  it('takes a value the router is known to hold, over a read under way', async () => {
+    const slow = deferred<string>();
+    const read = useRouterRead(() => slow.promise);
+    const reading = read.load();
+    read.hold('written');
+    slow.resolve('old');
+    expect(await reading).toBeUndefined();
+    expect([read.state.value, read.value.value]).toEqual(['done', 'written']);
+  });
+
   it('changes nothing once its owner has gone', async () => {
     const answer = deferred<string>();
     const scope = effectScope();
@@ -180,6 +190,16 @@ describe('writeWholeList', () => {
     await writeWholeList(read, (copy) => void copy.pop(), write).catch(() => undefined);
     expect(reads).toHaveBeenCalledTimes(1);
     expect(read.value.value).toEqual(routerList);
+  });
+
+  it('shows the written copy without reading it back when the router holds it though the write is not done', async () => {
+    const reads = vi.fn(() => Promise.resolve(structuredClone(routerList)));
+    const read = listRead(reads);
+    await read.load();
+    const written = await writeWholeList(read, (copy) => void copy.pop(), () => Promise.resolve({ done: false, sessionEnded: false, held: true }));
+    expect(written).toBe(false);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect([read.state.value, read.value.value]).toEqual(['done', [routerList[0]]]);
   });
 
   it('sends nothing when the edit finds nothing to change', async () => {

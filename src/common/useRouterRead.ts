@@ -12,6 +12,12 @@ export interface RouterRead<T> {
    * failed, was overtaken by a newer one, or its owner went away meanwhile.
    */
   load(): Promise<T | undefined>;
+  /**
+   * The router holds `value` now (it took a write of it, so reading it back
+   * would only repeat it): it becomes the last good value without a read,
+   * and overtakes a read under way.
+   */
+  hold(value: T): void;
 }
 
 /**
@@ -43,5 +49,12 @@ export function useRouterRead<T>(read: () => Promise<T>): RouterRead<T> {
     }
   }
 
-  return { state: readonly(state), value: readonly(value) as Readonly<Ref<T | undefined>>, load };
+  function hold(held: T): void {
+    if (disposed) return;
+    generation += 1;
+    value.value = held;
+    state.value = 'done';
+  }
+
+  return { state: readonly(state), value: readonly(value) as Readonly<Ref<T | undefined>>, load, hold };
 }

@@ -4,13 +4,23 @@ import { endsSession } from './sessionEnd';
 import type { RouterRead } from './useRouterRead';
 
 /**
+ * How a whole-list write settled. `held`: the router holds the written list
+ * though the write is not done (it took the list and refused the step that
+ * puts it into effect); the list becomes the written copy without a read.
+ */
+export interface ListWriteSettled extends WriteSettled {
+  held?: boolean;
+}
+
+/**
  * The one way a rule list is written. Routers take their lists whole, so a
  * write built from anything but the router's own last list (defaults, a
  * half-edited screen copy, a list that never loaded) would erase every other
  * entry. The edit works on a fresh copy of the last good read; the shown list
  * is the read's value, so it changes only when the router's list is read back,
  * which happens after any outcome of the write but the end of the session
- * (the sign-in is opening then, and the read would only be refused).
+ * (the sign-in is opening then, and the read would only be refused) and a
+ * list the router is known to hold (`held`).
  *
  * `write` is usually `runWithToast` around the list's write. Resolves true
  * when the write was done; false without sending anything when the list has
@@ -19,18 +29,20 @@ import type { RouterRead } from './useRouterRead';
 export async function writeWholeList<L>(
   list: RouterRead<L>,
   edit: (copy: L) => boolean | void,
-  write: (edited: L) => Promise<WriteSettled>,
+  write: (edited: L) => Promise<ListWriteSettled>,
 ): Promise<boolean> {
   if (list.state.value !== 'done' || list.value.value === undefined) return false;
   const copy = structuredClone(toRaw(list.value.value)) as L;
   if (edit(copy) === false) return false;
-  let settled: WriteSettled;
+  let settled: ListWriteSettled;
   try {
     settled = await write(copy);
   } catch (error) {
     if (!endsSession(error)) await list.load();
     throw error;
   }
-  if (!settled.sessionEnded) await list.load();
+  if (settled.sessionEnded) return settled.done;
+  if (settled.held) list.hold(copy);
+  else await list.load();
   return settled.done;
 }

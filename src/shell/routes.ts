@@ -3,6 +3,18 @@ import type { RouteRecordRaw } from 'vue-router';
 // of its own it cost the first text a round of its own (the route's
 // asynchronous load, and one request per shared piece) for no bytes saved.
 import ConnectScreen from '@/screens/home/Connect/ConnectScreen.vue';
+import type { SecurityScreen } from '@/screens/security/routeScreens';
+
+/** A security screen, loaded through the security screens' own module (see there). */
+const security = (name: SecurityScreen) => () => import('@/screens/security/routeScreens').then((screens) => screens.securityScreen(name));
+
+/** Rule lists, each at `base` + its name, with its edit screen at the path below it; names as given. */
+function ruleListRoutes(base: string, lists: ReadonlyArray<readonly [list: SecurityScreen, detail: SecurityScreen]>): RouteRecordRaw[] {
+  return lists.flatMap(([list, detail]) => [
+    { path: base + list, name: list, component: security(list) },
+    { path: `${base}${list}/${detail}`, name: detail, component: security(detail) },
+  ]);
+}
 
 /**
  * The route table. Every screen but the first loads when its route is first
@@ -53,4 +65,13 @@ export const routes: RouteRecordRaw[] = [
   },
   { path: '/deviceInfo/:ip', name: 'deviceInfo', component: () => import('@/screens/home/DeviceInfo/DeviceInfoScreen.vue') },
   { path: '/deviceInfoZx', name: 'deviceInfoZx', component: () => import('@/screens/home/DeviceInfoZx/DeviceInfoZxScreen.vue') },
+  // The firewall: its menu and its rule lists, each list with its edit screen below it. No control opens the LAN IP filter.
+  { path: '/tool/firewall', name: 'firewall', component: security('firewall') },
+  ...ruleListRoutes('/tool/firewall/', [
+    ['portForwarding', 'portDetail'],
+    ['macFilter', 'macFilterDetail'],
+    ['portFilter', 'portFilterDetail'],
+    ['urlFilter', 'urlFilterDetail'],
+    ['lanIPFilter', 'lanIPFilterDetail'],
+  ]),
 ];

@@ -12,5 +12,7 @@ export const fakeFeedback = {
   failToastKey: vi.fn(),
   toastKey: vi.fn(),
   alertKey: vi.fn(),
+  /** Resolves true ("Confirm") unless a test scripts it otherwise. */
+  confirmKey: vi.fn(async (): Promise<boolean> => true),
   clearToast: vi.fn(),
 };

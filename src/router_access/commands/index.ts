@@ -12,7 +12,7 @@ import {
 export type { CommandApi, CommandResponse, NumericCommandApi, UuidCommandApi } from './api';
 export type { CommandAnswer, CommandFields, CommandRequest, CommandValue, CommandGroup, WriteOutcome } from './protocol';
 export { isWriteDone, ruleListOf } from './protocol';
-export { writeAndApply, type WriteApplyStep } from './writeAndApply';
+export { writeAndApply, type FieldsWrite, type WriteApplyStep } from './writeAndApply';
 
 /** Read at every call: the session id of that moment and the family that discovery found. */
 function callContext() {

@@ -1,0 +1,35 @@
+/* eslint-disable vue/one-component-per-file -- each call makes the route component of one kind */
+import { defineComponent, h, type Component } from 'vue';
+import { useRoute } from 'vue-router';
+import { carriedRecord } from '@/navigation';
+import { go } from './go';
+import type { RuleListKind, RuleRecord } from './kind';
+import { handedRule } from './useRuleDetail';
+import RuleListScreen from './RuleListScreen.vue';
+import RuleDetailScreen from './RuleDetailScreen.vue';
+
+/** The list screen of a kind, as a route's component named `name`. */
+export function ruleListScreen<R extends RuleRecord, F extends object, P>(name: string, kind: RuleListKind<R, F, P>): Component {
+  return defineComponent({ name, setup: () => () => h(RuleListScreen as Component, { kind }) });
+}
+
+/**
+ * The edit screen of a kind, as a route's component named `name`. A query
+ * that holds no rule and index (a typed or stale address) leads to the list.
+ */
+export function ruleDetailScreen<R extends RuleRecord, F extends object, P>(name: string, kind: RuleListKind<R, F, P>): Component {
+  const detail = kind.detail;
+  if (!detail) throw new Error(`${name}: the kind has no edit screen`);
+  return defineComponent({
+    name,
+    setup() {
+      const route = useRoute();
+      const handed = handedRule(route.query);
+      if (!handed) {
+        void go(detail.back({ params: route.params, query: route.query, carried: carriedRecord() }));
+        return () => null;
+      }
+      return () => h(RuleDetailScreen as Component, { kind, detail, handed });
+    },
+  });
+}

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { Router } from 'vue-router';
 import { t } from '@/i18n';
 import { fakeFeedback as feedback } from '@/test/fakeFeedback';
-import { fakeFirewallApi, freshFirewall, LIST_METHODS, mountAt, sentMethods, type FakeFirewall, type FakeFirewallApi, type ListName } from '../testing/firewallHarness';
+import { setUpFirewall, LIST_METHODS, mountAt, sentMethods, type FakeFirewall, type FakeFirewallApi, type ListName } from '../testing/firewallHarness';
 import { pick } from '../testing/pickers';
 import * as screens from './screens';
 
@@ -25,14 +25,12 @@ const ROUTES = [
 let router: FakeFirewall;
 
 beforeEach(() => {
-  document.body.innerHTML = '';
-  Object.values(feedback).forEach((mock) => mock.mockClear());
-  localStorage.setItem('loginPower', '1');
-  router = freshFirewall();
+  let api: FakeFirewallApi;
+  ({ router, api } = setUpFirewall());
   // acceptAll false: a new rule of the lists with a policy carries enableLink true.
   router.defaultPolicy = { datas: [{ acceptAll: false }] };
   router.urlPolicy = { datas: [{ acceptAll: false }] };
-  fake.api = fakeFirewallApi(router);
+  fake.api = api;
 });
 
 async function open(at: Parameters<Router['push']>[0]): Promise<{ wrapper: VueWrapper; screen: Router }> {

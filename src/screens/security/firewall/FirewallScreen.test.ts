@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { Router } from 'vue-router';
 import { fakeFeedback as feedback } from '@/test/fakeFeedback';
-import { createFirewallStore, fakeFirewallApi, freshFirewall, mountAt, noAnswer, refusal, reply, sentMethods, type FakeFirewall, type FakeFirewallApi } from '../testing/firewallHarness';
+import { createFirewallStore, setUpFirewall, mountAt, noAnswer, refusal, reply, sentMethods, type FakeFirewall, type FakeFirewallApi } from '../testing/firewallHarness';
 import FirewallScreen from './FirewallScreen.vue';
 
 const fake = vi.hoisted(() => ({ api: {} as object }));
@@ -13,11 +13,8 @@ let router: FakeFirewall;
 let api: FakeFirewallApi;
 
 beforeEach(() => {
-  document.body.innerHTML = '';
-  Object.values(feedback).forEach((mock) => mock.mockClear());
-  router = freshFirewall();
+  ({ router, api } = setUpFirewall());
   router.fwSwitch = '0';
-  api = fakeFirewallApi(router);
   fake.api = api;
 });
 

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { Router } from 'vue-router';
 import { t } from '@/i18n';
 import { fakeFeedback as feedback } from '@/test/fakeFeedback';
-import { createFirewallStore, fakeFirewallApi, freshFirewall, mountAt, noAnswer, refusal, reply, sentMethods, type FakeFirewall, type FakeFirewallApi } from '../testing/firewallHarness';
+import { createFirewallStore, setUpFirewall, mountAt, noAnswer, refusal, reply, sentMethods, type FakeFirewall, type FakeFirewallApi } from '../testing/firewallHarness';
 import { pick, pickerTexts } from '../testing/pickers';
 import { PortForwardingDetail, PortForwardingList } from './screens';
 
@@ -22,12 +22,8 @@ let router: FakeFirewall;
 let api: FakeFirewallApi;
 
 beforeEach(() => {
-  document.body.innerHTML = '';
-  Object.values(feedback).forEach((mock) => mock.mockClear());
+  ({ router, api } = setUpFirewall({ portForwarding: [WEB, TUNNEL] }, '2'));
   feedback.confirmKey.mockResolvedValue(true);
-  localStorage.setItem('loginPower', '2');
-  router = freshFirewall({ portForwarding: [WEB, TUNNEL] });
-  api = fakeFirewallApi(router);
   fake.api = api;
 });
 

@@ -2,30 +2,19 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { Router } from 'vue-router';
 import { fakeFeedback as feedback } from '@/test/fakeFeedback';
-import { fakeFirewallApi, freshFirewall, mountAt, noAnswer, refusal, reply, sentMethods, type FakeFirewall, type FakeFirewallApi } from '../testing/firewallHarness';
-import { MacFilterDetail, MacFilterList } from '../filters/screens';
+import { setUpFirewall, mountAt, noAnswer, refusal, reply, sentMethods, type FakeFirewall, type FakeFirewallApi } from '../testing/firewallHarness';
+import { MAC_ROUTES as ROUTES, RULE_A, RULE_B } from '../testing/macFilterFixture';
 
 const fake = vi.hoisted(() => ({ api: {} as object }));
 vi.mock('@/router_access/commands', async (original) => ({ ...(await original<object>()), currentApi: () => fake.api }));
 vi.mock('@/common/feedback', async () => (await import('@/test/fakeFeedback')).fakeFeedback);
 
-/** The MAC filter stands for every list: these are the shared edit screen's rules. */
-const RULE_A = { enableLink: false, ippro: 'IPV4', mac: 'A4:5E:60:11:22:07', remark: 'Tablet', enableRule: true };
-const RULE_B = { enableLink: true, ippro: 'IPV6', mac: '3C:22:FB:9A:10:42', remark: '', enableRule: false, schedule: 'always' };
-const ROUTES = [
-  { path: '/tool/firewall/macFilter', name: 'macFilter', component: MacFilterList },
-  { path: '/tool/firewall/macFilter/macFilterDetail', name: 'macFilterDetail', component: MacFilterDetail },
-];
 
 let router: FakeFirewall;
 let api: FakeFirewallApi;
 
 beforeEach(() => {
-  document.body.innerHTML = '';
-  Object.values(feedback).forEach((mock) => mock.mockClear());
-  localStorage.setItem('loginPower', '1');
-  router = freshFirewall({ macFilter: [RULE_A, RULE_B] });
-  api = fakeFirewallApi(router);
+  ({ router, api } = setUpFirewall({ macFilter: [RULE_A, RULE_B] }));
   fake.api = api;
 });
 

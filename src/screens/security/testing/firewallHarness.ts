@@ -8,6 +8,7 @@ import { initialRootFields } from '@/router_access/store/state';
 import { rootMutations } from '@/router_access/store/rootStore';
 import { createVisibilityChecks, storeVisibilitySource, visibilityKey } from '@/common/visibility';
 import { attachRouter, pushCarrying } from '@/navigation';
+import { fakeFeedback } from '@/test/fakeFeedback';
 
 /**
  * Test support of the security screens: a router's firewall behind a fake
@@ -86,6 +87,15 @@ export function fakeFirewallApi(router: FakeFirewall): FakeFirewallApi {
     });
   }
   return { firewall, script: (name, answer) => void scripted.set(name, answer) };
+}
+
+/** A fresh page, feedback record and router (signed in with `role`) for one test, and the command table answering from it. */
+export function setUpFirewall(lists: Partial<FakeFirewall['lists']> = {}, role = '1'): { router: FakeFirewall; api: FakeFirewallApi } {
+  document.body.innerHTML = '';
+  Object.values(fakeFeedback).forEach((mock) => mock.mockClear());
+  localStorage.setItem('loginPower', role);
+  const router = freshFirewall(lists);
+  return { router, api: fakeFirewallApi(router) };
 }
 
 /** The methods the fake router was sent, in order. */

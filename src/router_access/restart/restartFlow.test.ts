@@ -53,7 +53,7 @@ describe('reboot offer', () => {
     const offered = offerReboot(deps, reboot, before);
     expect(state.dialog?.options).toMatchObject({ titleKey: 'reboot', messageKey: 'isReboot' });
     press('cancel');
-    await expect(offered).resolves.toBe(false);
+    await expect(offered).resolves.toBe('cancelled');
     expect(before).not.toHaveBeenCalled();
     expect(reboot.ask).not.toHaveBeenCalled();
   });
@@ -63,7 +63,7 @@ describe('reboot offer', () => {
     ['goform: 10000 ms after REBOOT_DEVICE fails', plan('noAnswer', GOFORM_REBOOT_WAIT_MS, true), GOFORM_REBOOT_WAIT_MS],
   ])('%s, busy and with reStartLoading set, then the connect screen', async (_case, reboot, waitMs) => {
     const { deps, state, press, backToConnect, shown } = world();
-    void offerReboot(deps, reboot);
+    const offered = offerReboot(deps, reboot);
     press('confirm');
     await vi.advanceTimersByTimeAsync(waitMs - 1);
     expect(state.dialog).toMatchObject({ busy: true, closed: false });
@@ -74,6 +74,7 @@ describe('reboot offer', () => {
     expect(backToConnect).toHaveBeenCalledTimes(1);
     expect(state.reStartLoading).toBe(false);
     expect(shown).toEqual([]);
+    await expect(offered).resolves.toBe('restarted');
   });
 
   it('runs the setting write first; a write that failed ends there without a reboot', async () => {
@@ -91,10 +92,11 @@ describe('reboot offer', () => {
     ['sessionLost', []],
   ])('a reboot request %s closes the dialog at once, with no wait', async (asked, shownAfter) => {
     const { deps, state, press, backToConnect, shown } = world();
-    void offerReboot(deps, plan(asked, GOFORM_REBOOT_WAIT_MS, true));
+    const offered = offerReboot(deps, plan(asked, GOFORM_REBOOT_WAIT_MS, true));
     press('confirm');
     await vi.advanceTimersByTimeAsync(0);
     expect(state.dialog?.closed).toBe(true);
+    await expect(offered).resolves.toBe('notRestarted');
     expect(shown).toEqual(shownAfter);
     expect(state.reStartLoading).toBe(false);
     await vi.advanceTimersByTimeAsync(GOFORM_REBOOT_WAIT_MS);

@@ -79,28 +79,36 @@ export interface RestartConfirm {
   before?(): Promise<boolean>;
 }
 
+/** How a restart confirmation ended: Cancel, a request that did not restart the router (or a `before` that failed), or a restart waited out. */
+export type RestartOutcome = 'cancelled' | 'notRestarted' | 'restarted';
+
 /**
  * A confirmation whose Confirm sends the plan's request and stays busy
  * through the wait; the dialog closes as the connect screen opens, or at once
- * after a refusal. Resolves false on Cancel, which sends nothing.
+ * after a refusal. Cancel sends nothing.
  */
-export function confirmRestart(deps: RestartDeps, plan: RestartPlan, confirm: RestartConfirm): Promise<boolean> {
-  return deps.confirmWhileBusy({
+export async function confirmRestart(deps: RestartDeps, plan: RestartPlan, confirm: RestartConfirm): Promise<RestartOutcome> {
+  let restarted = false;
+  const confirmed = await deps.confirmWhileBusy({
     titleKey: confirm.titleKey,
     messageKey: confirm.messageKey,
     async onConfirm() {
       if (confirm.before && !(await confirm.before())) return true;
-      if (await askRestart(deps, plan)) await waitForRestart(deps, plan.waitMs);
+      if (!(await askRestart(deps, plan))) return true;
+      await waitForRestart(deps, plan.waitMs);
+      restarted = true;
       return true;
     },
   });
+  if (!confirmed) return 'cancelled';
+  return restarted ? 'restarted' : 'notRestarted';
 }
 
 /**
  * The reboot offer that ends a setting which needs a restart: titled
  * `reboot`, message `isReboot`. Cancel closes it; the written setting stays.
  */
-export function offerReboot(deps: RestartDeps, plan: RestartPlan, before?: () => Promise<boolean>): Promise<boolean> {
+export function offerReboot(deps: RestartDeps, plan: RestartPlan, before?: () => Promise<boolean>): Promise<RestartOutcome> {
   return confirmRestart(deps, plan, { titleKey: 'reboot', messageKey: 'isReboot', before });
 }
 

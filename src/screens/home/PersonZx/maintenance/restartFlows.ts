@@ -1,4 +1,4 @@
-import { confirmFactoryReset, confirmRestart, goformRebootPlan, goformRestartPlan } from '@/router_access/restart';
+import { confirmFactoryReset, confirmRestart, goformRebootPlan, goformRestartPlan, type RestartOutcome } from '@/router_access/restart';
 import type { GoformWriteEnd } from '@/router_access/goform/client';
 import type { MaintenanceDeps } from './deps';
 
@@ -7,7 +7,7 @@ export const REBOOT_WAIT_MS = 10_000;
 export const FACTORY_RESET_WAIT_MS = 15_000;
 
 /** Reboot: the dialog stays busy through the wait; the router usually drops the request as it goes down. */
-export function rebootZx(deps: MaintenanceDeps): Promise<boolean> {
+export function rebootZx(deps: MaintenanceDeps): Promise<RestartOutcome> {
   return confirmRestart(deps, goformRebootPlan(deps.store, REBOOT_WAIT_MS), { titleKey: 'reboot', messageKey: 'Reboot' });
 }
 

@@ -1,4 +1,4 @@
-import { commandRestartPlan, confirmFactoryReset, confirmRestart } from '@/router_access/restart';
+import { commandRestartPlan, confirmFactoryReset, confirmRestart, type RestartOutcome } from '@/router_access/restart';
 import type { MaintenanceDeps } from './deps';
 
 /** How long the reboot confirmation waits for the router to restart before the connect screen opens. */
@@ -11,7 +11,7 @@ export const REBOOT_BY_USER = 1;
 export const REBOOT_AFTER_RESET = 4;
 
 /** Reboot: the dialog stays busy through the wait, then the connect screen. */
-export function reboot(deps: MaintenanceDeps): Promise<boolean> {
+export function reboot(deps: MaintenanceDeps): Promise<RestartOutcome> {
   const plan = commandRestartPlan(() => deps.api.system.reboot(REBOOT_BY_USER), REBOOT_WAIT_MS);
   return confirmRestart(deps, plan, { titleKey: 'reboot', messageKey: 'Reboot' });
 }

@@ -13,7 +13,7 @@ export interface DashboardSettings {
   live: boolean;
   /** The dashboard read (command 393). */
   indexInfo: Members;
-  /** Cell identities and used data (command 205). */
+  /** Cell identities, LTE signal and used data (command 205). */
   cellSignal: Members;
   /** WAN rates in bytes per second (command 1002). */
   wanRate: Members;
@@ -70,7 +70,7 @@ export function dashboardDefaults(): DashboardSettings {
       uptime: '93784',
       signal_lvl: '4',
     },
-    cellSignal: { ECGI: '46001-7026435', NCGI: '46001-112425017', mon_total_flow: '2345.67' },
+    cellSignal: { RSRP: '-92', SINR: '16', RSRQ: '-10', RSSI: '-64', ECGI: '46001-7026435', NCGI: '46001-112425017', mon_total_flow: '2345.67' },
     wanRate: { netWanRxRate: '152340', netWanTxRate: '48210' },
     pinStatus: { lock_pin_flag: '0', pin_left_times: '3', lock_puk_flag: '0', puk_left_times: '10' },
     routerWan: { work_mode: 'Route', wan_ip_v4: '10.64.12.7', wan_ip_v6: '2408:8256:3a81::1f', wan_mac: 'A4:5E:60:12:34:56' },
@@ -155,6 +155,7 @@ const INDEX_MOVES: Moves = {
   SINR_5G: signalMove(20, 2),
   uptime: uptimeMove,
 };
+const CELL_MOVES: Moves = { RSRP: INDEX_MOVES.RSRP, RSSI: INDEX_MOVES.RSSI, SINR: INDEX_MOVES.SINR };
 const RATE_MOVES: Moves = { netWanRxRate: rateMove(13), netWanTxRate: rateMove(17) };
 const CAT6_MODEM_MOVES: Moves = { rsrp: signalMove(40, 3), rssi: signalMove(40, 3), sinr: signalMove(25, 2) };
 const CAT6_SYSTEM_MOVES: Moves = { runtime: uptimeMove };
@@ -168,7 +169,8 @@ function read(members: (state: RouterState) => CommandAnswer): CommandBehaviour 
 /** The dashboard's commands on a numeric-command router (codes and identifiers alike). */
 export const NUMERIC_DASHBOARD_COMMANDS: CommandBehaviours = {
   'wifi.getIndexInfo': read((state) => present(moved(state, dashboard(state).indexInfo, INDEX_MOVES))),
-  'wifi.getECGI': read((state) => present(dashboard(state).cellSignal)),
+  // Command 205 answers the dashboard's cell read and the heat map's signal read alike.
+  'wifi.getECGI': read((state) => present(moved(state, dashboard(state).cellSignal, CELL_MOVES))),
   'device.getRate': read((state) => present(moved(state, dashboard(state).wanRate, RATE_MOVES))),
   'system.getPIN': read((state) => present(dashboard(state).pinStatus)),
   'toolWifi.getWANInfo': read((state) => present(dashboard(state).routerWan)),

@@ -2,6 +2,7 @@ import type { DeepPartial, EmulatorSettings } from '../settings.ts';
 import { GOFORM_EDGES } from './goformEdges.ts';
 import { FIREWALL_EDGES } from './firewall.ts';
 import { WIFI_EDGES } from './wifiEdges.ts';
+import { DATA_PLAN_EDGES } from './dataPlans.ts';
 
 /**
  * Routers whose dashboard answers take the unusual turns a real router may
@@ -46,6 +47,7 @@ export const DASHBOARD_EDGES = {
   ...GOFORM_EDGES,
   ...FIREWALL_EDGES,
   ...WIFI_EDGES,
+  ...DATA_PLAN_EDGES,
 } satisfies Record<string, DeepPartial<EmulatorSettings>>;
 
 export type DashboardEdge = keyof typeof DASHBOARD_EDGES;

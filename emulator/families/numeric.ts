@@ -8,6 +8,7 @@ import type { RouterFamily } from './family.ts';
 import { NUMERIC_DASHBOARD_COMMANDS, present } from './dashboard.ts';
 import { NUMERIC_MAINTENANCE } from './maintenance.ts';
 import { NUMERIC_WIFI_COMMANDS } from './wifiCommands.ts';
+import { DATA_PLAN_COMMANDS } from './dataPlans.ts';
 
 const WIFI_DOCUMENT_PATH = '/tmp/tmp_wlan_para.json';
 
@@ -55,7 +56,6 @@ const NUMERIC_COMMANDS: CommandBehaviours = {
   'device.getDeviceList': read((state) => ({ dhcp_list_info: structuredClone(state.settings.numeric.dhcpDevices) })),
   'device.getTerminalDevices': read((state) => ({ dataList: structuredClone(state.settings.numeric.terminalDevices) })),
   'sms.getUnreadSms': read((state) => ({ sms_unread: state.settings.numeric.smsUnread })),
-  'system.getSimcomFlow': read((state) => ({ ...state.settings.numeric.simcomFlow })),
   'system.getWifiJson': {
     answer: ({ state, body }) =>
       body.url === WIFI_DOCUMENT_PATH
@@ -65,6 +65,7 @@ const NUMERIC_COMMANDS: CommandBehaviours = {
   ...NUMERIC_MAINTENANCE,
   ...NUMERIC_DASHBOARD_COMMANDS,
   ...NUMERIC_WIFI_COMMANDS,
+  ...DATA_PLAN_COMMANDS,
 };
 
 /** A numeric-command router; `identifiers` makes it one that asks for command identifiers (`cmd_encryption` "yes"). */

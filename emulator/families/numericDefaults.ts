@@ -3,6 +3,7 @@ import { cat6Devices, dhcpDevices, terminalDevices, type DeviceEntry } from './a
 import { dashboardDefaults, type DashboardSettings } from './dashboard.ts';
 import { firmwareDefaults, type CommandFirmwareSettings } from '../firmware.ts';
 import { firewallDefaults, type FirewallSettings } from './firewallDefaults.ts';
+import { flowDefaults, simcomFlowExtras, type FlowSettings } from './dataPlans.ts';
 import { wifiBandDefaults, wlanParaDocument, type WifiBandSettings } from './wifiSettings.ts';
 
 export interface NumericSettings {
@@ -34,6 +35,8 @@ export interface NumericSettings {
   smsUnread: string;
   /** The SIMCom data plan and its usage (command 355). */
   simcomFlow: Record<string, string>;
+  /** The monthly data limit and the month's used data (command 337). */
+  flow: FlowSettings;
   /** The firmware in force and the online upgrade on offer. */
   firmware: CommandFirmwareSettings;
   /** The normal user's password, which a signed-in account of another role sets without knowing it. */
@@ -108,7 +111,9 @@ export function numericDefaults(): NumericSettings {
       usr_total_flow: '20',
       totalFlowUnit: 'GB',
       usr_flow_warning_percent: '80',
+      ...simcomFlowExtras(),
     },
+    flow: flowDefaults(),
     firmware: firmwareDefaults(),
     normalUserPassword: 'User-pass1',
     cat6PasswordDigest: '',

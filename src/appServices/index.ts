@@ -15,6 +15,8 @@ export type StatusPollKind = 'byFamily' | 'goform';
 export interface StatusPollSwitch {
   start(kind?: StatusPollKind): void;
   stop(): void;
+  /** The poll that runs, null while none does: a screen that pauses it starts the same one again. */
+  running(): StatusPollKind | null;
 }
 
 /** The router clients, once their chunk has loaded. */

@@ -7,7 +7,7 @@ import type { AppServices } from '.';
  */
 export function testAppServices(overrides: Partial<AppServices> = {}): AppServices {
   return {
-    statusPoll: { start: () => undefined, stop: () => undefined },
+    statusPoll: { start: () => undefined, stop: () => undefined, running: () => null },
     routerAccess: () => Promise.reject(new Error('no router clients in this test')),
     firstDiscoveryAttempt: () => Promise.resolve(),
     requestAppUpdateCheck: () => Promise.resolve(),

@@ -31,7 +31,7 @@ async function mountRoot(platform: PlatformName, adjust: (bridge: FakeBridge) =>
     if (type === 'indexModel_getVersion') return Promise.resolve({ data: { data: { edition_number: '2', edition_issue: 1, edition_force: '0' } } });
     return dispatch(type, payload);
   }) as AppStore['dispatch'];
-  const poll = { start: vi.fn(), stop: vi.fn(), tick: vi.fn() } satisfies StatusPoll;
+  const poll = { start: vi.fn(), stop: vi.fn(), tick: vi.fn(), running: vi.fn(() => null) } satisfies StatusPoll;
   provideAppServices(testAppServices({ statusPoll: poll }));
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: defineComponent({ render: () => null }) }] });
   const wrapper = mount(App, { global: { plugins: [[store, storeKey], router] } });

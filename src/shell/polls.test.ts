@@ -92,4 +92,19 @@ describe('app-wide status poll', () => {
     expect(getInitInfo).not.toHaveBeenCalled();
     expect(store.dispatch).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['nothing before a start', [], null],
+    ['the app-wide poll', ['byFamily'], 'byFamily'],
+    ['the goform poll that replaced it', ['byFamily', 'goform'], 'goform'],
+    ['nothing once stopped', ['goform', 'stop'], null],
+  ] as const)('tells which poll runs: %s', (_case, steps, running) => {
+    const { poll } = setup();
+    for (const step of steps) {
+      if (step === 'stop') poll.stop();
+      else poll.start(step);
+    }
+    expect(poll.running()).toBe(running);
+    poll.stop();
+  });
 });

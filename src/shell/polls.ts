@@ -22,6 +22,7 @@ export interface StatusPollDeps {
  */
 export function createStatusPoll(deps: StatusPollDeps) {
   let timer: ReturnType<typeof setInterval> | undefined;
+  let runningKind: StatusPollKind | null = null;
 
   const backToConnect = () => void deps.push('/');
 
@@ -59,11 +60,14 @@ export function createStatusPoll(deps: StatusPollDeps) {
     start(kind: StatusPollKind = 'byFamily'): void {
       if (timer !== undefined) clearInterval(timer);
       timer = setInterval(() => tick(kind), STATUS_POLL_MS);
+      runningKind = kind;
     },
     stop(): void {
       if (timer !== undefined) clearInterval(timer);
       timer = undefined;
+      runningKind = null;
     },
+    running: (): StatusPollKind | null => runningKind,
   };
 }
 

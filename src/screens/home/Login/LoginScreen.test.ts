@@ -14,7 +14,7 @@ import LoginScreen from './LoginScreen.vue';
 const goform = vi.hoisted(() => ({ runCsrfExchange: vi.fn() }));
 vi.mock('@/router_access/goform', () => goform);
 
-const polls = { events: [] as string[], start: vi.fn(), stop: vi.fn() };
+const polls = { events: [] as string[], start: vi.fn(), stop: vi.fn(), running: () => null };
 
 const feedback = vi.hoisted(() => ({ toastKey: vi.fn(), failToastKey: vi.fn(), alertKey: vi.fn(), loadingToast: vi.fn(), clearToast: vi.fn() }));
 vi.mock('@/common/feedback', () => feedback);

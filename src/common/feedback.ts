@@ -29,9 +29,12 @@ function shown(): void {
   toastsShown += 1;
 }
 
-/** `suffix` (router or computed text) follows the text, shown as plain text like it. */
-export function alertKey(messageKey: string, suffix = ''): void {
-  void showDialog({ message: t(messageKey) + suffix, confirmButtonText: t('confirm') }).catch(() => undefined);
+/** `suffix` (router or computed text) follows the text, shown as plain text like it. Resolves once the alert is closed. */
+export function alertKey(messageKey: string, suffix = ''): Promise<void> {
+  return showDialog({ message: t(messageKey) + suffix, confirmButtonText: t('confirm') }).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** A confirm dialog with "Confirm" and "Cancel"; resolves true for "Confirm". */

@@ -19,6 +19,17 @@ const labels = (harness: ScreenHarness) => harness.wrapper.findAll('[data-test="
 const kinds = (harness: ScreenHarness) => harness.wrapper.findAll('[data-test="device-row"]').map((row) => row.attributes('data-kind'));
 const spinning = (harness: ScreenHarness) => harness.wrapper.find('[data-test="device-loading"]').exists();
 const emptyText = (harness: ScreenHarness) => harness.wrapper.find('[data-test="device-empty"]');
+const failureText = (harness: ScreenHarness) => harness.wrapper.find('[data-test="device-failed"]');
+
+/** Failed reads as the screens meet them: a rejected read, or an answer that holds no list. */
+const FAILED_READS: [string, () => Promise<unknown>][] = [
+  ['no answer', () => Promise.reject(new Error('timeout'))],
+  ['HTTP 500', () => Promise.reject(new Error('Request failed with status 500'))],
+  ['an HTML page', () => Promise.resolve('<html><body>500 Internal Server Error</body></html>')],
+  ['malformed JSON', () => Promise.resolve('{"success": tru')],
+  ['a list', () => Promise.resolve([])],
+  ['null', () => Promise.resolve(null)],
+];
 
 async function tapRow(harness: ScreenHarness, index: number): Promise<void> {
   await harness.wrapper.findAll('[data-test="device-row"]')[index].trigger('click');
@@ -80,18 +91,28 @@ describe('numeric device list', () => {
     expect(emptyText(harness).text()).toContain(t('device.listEmpty'));
   });
 
-  it('keeps the list (or the spinner) through failed reads and replaces it with the next good one', async () => {
-    api.device.getDeviceList.mockImplementationOnce(() => Promise.reject(new Error('timeout')));
+  it.each(FAILED_READS)('a first read answered with %s ends the spinner with the failure text, and the poll goes on', async (_case, failed) => {
+    api.device.getDeviceList.mockImplementationOnce(() => failed().then((data) => ({ data })));
     const harness = await open();
-    expect(spinning(harness)).toBe(true);
+    expect(spinning(harness)).toBe(false);
+    expect(failureText(harness).text()).toContain(t('upgrade.readFail'));
+    expect(emptyText(harness).exists()).toBe(false);
     api.device.getDeviceList.mockImplementationOnce(() => answer({ success: true, dhcp_list_info: DHCP }));
     await vi.advanceTimersByTimeAsync(5000);
+    expect(labels(harness)).toHaveLength(3);
+    expect(failureText(harness).exists()).toBe(false);
+  });
+
+  it('keeps the list through failed reads and replaces it with the next good one', async () => {
+    api.device.getDeviceList.mockImplementationOnce(() => answer({ success: true, dhcp_list_info: DHCP }));
+    const harness = await open();
     expect(labels(harness)).toHaveLength(3);
     api.device.getDeviceList.mockImplementationOnce(() => answer('<html>502</html>'));
     await vi.advanceTimersByTimeAsync(5000);
     api.device.getDeviceList.mockImplementationOnce(() => answer({ message: 'NO_AUTH' }));
     await vi.advanceTimersByTimeAsync(5000);
     expect(labels(harness)).toHaveLength(3);
+    expect(failureText(harness).exists()).toBe(false);
     api.device.getDeviceList.mockImplementationOnce(() => answer({ success: true, dhcp_list_info: DHCP.slice(0, 1) }));
     await vi.advanceTimersByTimeAsync(5000);
     expect(labels(harness)).toEqual(['王的手机']);
@@ -202,12 +223,27 @@ describe('goform device list', () => {
     expect(reads.wifi).toHaveBeenCalledTimes(3);
   });
 
-  it('spins until the first complete refresh', async () => {
-    reads.cable.mockRejectedValueOnce(new Error('timeout'));
+  it('spins until the first refresh has ended', async () => {
+    let reply: (value: unknown) => void = () => undefined;
+    reads.cable.mockImplementationOnce(() => new Promise((resolve) => (reply = resolve)));
     const harness = await open();
     expect(spinning(harness)).toBe(true);
-    await vi.advanceTimersByTimeAsync(5000);
+    reply({ lan_station_list: CABLE });
+    await flushPromises();
     expect(spinning(harness)).toBe(false);
+    expect(labels(harness)).toHaveLength(3);
+  });
+
+  describe.each(['wifi', 'cable', 'book'] as const)('when the %s read of the first refresh fails', (which) => {
+    it.each(FAILED_READS)('answered with %s, the spinner ends with the failure text and the refreshes go on', async (_case, failed) => {
+      reads[which].mockImplementationOnce(failed);
+      const harness = await open();
+      expect(spinning(harness)).toBe(false);
+      expect(failureText(harness).text()).toContain(t('upgrade.readFail'));
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(labels(harness)).toHaveLength(3);
+      expect(failureText(harness).exists()).toBe(false);
+    });
   });
 
   it.each([

@@ -79,21 +79,27 @@ export async function goformGet(parameters: GoformGetParameters, timeout?: numbe
 export function goformSet(fields: GoformSetFields, encode?: true): Promise<HttpResponse<GoformSetReply>>;
 export function goformSet(fields: GoformJsonFields, encode: false): Promise<HttpResponse<GoformSetReply>>;
 export async function goformSet(fields: GoformSetFields | GoformJsonFields, encode = true): Promise<HttpResponse<GoformSetReply>> {
-  const body = await withCsrfToken(fields);
+  const body = await withCsrfToken(tokenAfter(fields));
   if (!body) return Promise.reject(WRITE_FAILURE);
   return encode ? postForm(writeAddress(), body as GoformSetFields, true) : postForm(writeAddress(), body, false);
 }
 
 const writeAddress = (): string => `${routerEnv.baseUrl}${goformSession.dynamicUrlPost}`;
 
+/** The fields with `isTest` and `CSRFToken` after them. */
+const tokenAfter =
+  <Fields extends GoformSetFields | GoformJsonFields>(fields: Fields) =>
+  (csrfToken: string): Fields => ({ ...fields, isTest: false, CSRFToken: csrfToken });
+
 /**
- * The fields with `isTest` and `CSRFToken` after them. When the last token
+ * The body of a write, built around the token in force. When the last token
  * exchange did not complete, it runs once more first; null when that fails
- * too, and the write must not go out.
+ * too, and the write must not go out. Every write takes this road, whether
+ * the command places its token itself or not.
  */
-async function withCsrfToken<Fields extends GoformSetFields | GoformJsonFields>(fields: Fields): Promise<Fields | null> {
+async function withCsrfToken<Body>(build: (csrfToken: string) => Body): Promise<Body | null> {
   if (goformSession.exchange === 'failed' && recoverToken && !(await recoverToken())) return null;
-  return { ...fields, isTest: false, CSRFToken: goformSession.token ?? '' };
+  return build(goformSession.token ?? '');
 }
 
 /**
@@ -101,8 +107,10 @@ async function withCsrfToken<Fields extends GoformSetFields | GoformJsonFields>(
  * places of its own: `place` gets the current token and returns every field
  * in the order to send.
  */
-export function goformSetPlaced(place: (csrfToken: string) => GoformSetFields): Promise<HttpResponse<GoformSetReply>> {
-  return postForm(writeAddress(), place(goformSession.token ?? ''));
+export async function goformSetPlaced(place: (csrfToken: string) => GoformSetFields): Promise<HttpResponse<GoformSetReply>> {
+  const body = await withCsrfToken(place);
+  if (!body) return Promise.reject(WRITE_FAILURE);
+  return postForm(writeAddress(), body);
 }
 
 /**
@@ -156,7 +164,7 @@ export async function postForm(address: string, fields: Readonly<Record<string, 
 
 /** One form write (as `goformSet`) that tells how it ended instead of rejecting. */
 export async function goformSetEnd(fields: GoformSetFields): Promise<GoformWriteEnd> {
-  const body = await withCsrfToken(fields);
+  const body = await withCsrfToken(tokenAfter(fields));
   return body ? postFormEnd(writeAddress(), body, true) : { kind: 'unsent' };
 }
 

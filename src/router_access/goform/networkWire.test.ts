@@ -197,6 +197,18 @@ describe('wire: goform LAN', () => {
     expect(await store.dispatch('wifiModel_getLanInfo')).toMatchObject({ ipAddress: '192.168.8.1', dhcpStart: '192.168.8.20', dhcpLease: 12 });
   });
 
+  it('after a token exchange that did not complete, exchanges again before the LAN save, as every write does', async () => {
+    const lan = await store.dispatch('wifiModel_getLanInfo');
+    // The router took the new token but its answer was lost: the phone's token is stale.
+    emu.faults.set('get_token', { kind: 'status', status: 500 }, { times: 1 });
+    await expect(runCsrfExchange(store)).resolves.toBe(false);
+    emu.requests.length = 0;
+    expect(await dispatchDone('wifiModel_setLanInfo1', { ...lan, dhcpLease: 6 })).toBe(true);
+    const sent = emu.requests.map((request) => request.query.cmd ?? (request.body as Record<string, string>).goformId);
+    expect(sent).toEqual(['set_random', 'get_random', 'set_token', 'get_token', 'DHCP_SETTING']);
+    expect(fields().dhcpLease_hour).toBe('6');
+  });
+
   it('a lease the router left empty reads as empty, and the router refuses it back', async () => {
     emu.state.configure({ goform: { fields: { dhcpLease_hour: '' } } });
     const lan = await store.dispatch('wifiModel_getLanInfo');

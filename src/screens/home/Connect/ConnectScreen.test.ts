@@ -164,6 +164,32 @@ describe('connect screen: the first probe and discovery', () => {
     expect(state(harness)).toBe('found');
   });
 
+  it.each([
+    ['within the first period', 440, [440, 2440, 4440]],
+    ['after the first period', 2440, [2000, 4000, 6000]],
+  ])('sends one probe per cycle when discovery ends %s, the first included', async (_case, discoveryMs, probesAt) => {
+    const settle = holdDiscovery();
+    const sentAt: number[] = [];
+    const started = Date.now();
+    getInfo.mockImplementation(() => {
+      sentAt.push(Date.now() - started);
+      return Promise.resolve({ imei: '867' });
+    });
+    await open();
+    await vi.advanceTimersByTimeAsync(discoveryMs);
+    settle('goform.cgi');
+    await vi.advanceTimersByTimeAsync(probesAt[2] - discoveryMs);
+    expect(sentAt).toEqual(probesAt);
+  });
+
+  it('looks the phone gateway up at once, while the first probe waits for discovery', async () => {
+    holdDiscovery();
+    routerEnv.platformType = '/http.cgi';
+    await open({ bridge: { platform: 'android', ready: true, gateway: '192.168.8.1' } });
+    expect(routerEnv.baseUrl).toBe('http://192.168.8.1');
+    expect(api.wifi.checkConnect).not.toHaveBeenCalled();
+  });
+
   it('sends nothing when left before discovery has answered', async () => {
     const settle = holdDiscovery();
     const harness = await open();

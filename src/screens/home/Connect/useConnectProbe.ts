@@ -1,13 +1,10 @@
-import { ref, type Ref } from 'vue';
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue';
 import type { PhoneBridge } from '@/bridge';
 import type { RouterEnv } from '@/router_access/routerEnv';
 import { objectBody } from '@/router_access/values';
-import { usePoll, type Poll, type PollRound } from '@/common/usePoll';
+import { useDelays, usePoll, type Poll } from '@/common/usePoll';
 
 export const PROBE_PERIOD_MS = 2000;
-
-/** The step of the first round that waits for discovery, apart from the probe's own answers. */
-const DISCOVERY_STEP = 'discovery';
 
 /** A command answer as the command client resolves it: the body may be anything the router sent. */
 export interface ProbeAnswer {
@@ -97,32 +94,56 @@ export function useConnectProbe(deps: ConnectProbeDeps): ConnectProbe {
     return probeGoform();
   }
 
-  /**
-   * The first round probes once discovery's first attempt has ended, so it
-   * takes the family's own branch rather than the goform one it would take
-   * while the family is unknown; the next round, one period later, never
-   * waits, so a slow discovery costs at most one period.
-   */
-  let firstRound = true;
-  function beforeProbe(round: PollRound): Promise<boolean> {
-    if (!firstRound) return Promise.resolve(true);
-    firstRound = false;
-    return deps.discoveryAttempt().then(
-      () => round.accept(DISCOVERY_STEP),
-      () => round.accept(DISCOVERY_STEP),
-    );
-  }
-
-  const poll = usePoll((round) => {
-    refreshGateway();
-    void beforeProbe(round)
-      .then((stillShown) => (stillShown ? probe().catch(() => LOST) : null))
+  /** The first cycle's lookup is made at start, so its probe does not make another. */
+  let gatewayLookedUp = false;
+  const cycles = usePoll((round) => {
+    if (!gatewayLookedUp) refreshGateway();
+    gatewayLookedUp = false;
+    void probe()
+      .catch(() => LOST)
       .then((result) => {
-        if (!result || !round.accept()) return;
+        if (!round.accept()) return;
         if (result.mobilePlat) deps.commitMobilePlat(result.mobilePlat.value);
         if (result.verdict !== 'unchanged') isConnect.value = result.verdict === 'found';
       });
   }, PROBE_PERIOD_MS);
+
+  /**
+   * The first probe waits for discovery's first attempt, so it takes the
+   * family's own branch rather than the goform one it would take while the
+   * family is unknown, but one period at most; the cycles then run from it,
+   * one probe each. The gateway lookup does not wait: the first probe goes
+   * to the address it gives.
+   */
+  const delays = useDelays();
+  let cancelWait: (() => void) | null = null;
+
+  function stop(): void {
+    cancelWait?.();
+    cancelWait = null;
+    cycles.stop();
+  }
+
+  function start(): void {
+    stop();
+    refreshGateway();
+    let waiting = true;
+    const begin = () => {
+      if (!waiting) return;
+      stop();
+      gatewayLookedUp = true;
+      cycles.start();
+    };
+    const cancelTimeout = delays.after(PROBE_PERIOD_MS, begin);
+    cancelWait = () => {
+      waiting = false;
+      cancelTimeout();
+    };
+    deps.discoveryAttempt().then(begin, begin);
+  }
+
+  if (getCurrentScope()) onScopeDispose(stop);
+  const poll: Poll = { start, stop, running: cycles.running };
 
   return { isConnect, poll };
 }

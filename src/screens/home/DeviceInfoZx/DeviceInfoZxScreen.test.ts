@@ -188,13 +188,20 @@ describe('device info screen (goform)', () => {
       expect(written[1]).toMatchObject({ HostName: 'iPad', ScheduleDays: 'Sun', Rule: '0' });
     });
 
-    it('opens nothing and sends nothing while the list cannot be read', async () => {
-      actions.deviceModel_getDataList.mockImplementation(() => Promise.reject(new Error('Network Error')));
+    it.each([
+      ['no answer', () => Promise.reject(new Error('Network Error'))],
+      ['an answer without a JSON object', () => Promise.reject(TIMEOUT)],
+    ])('shows a failure, opens nothing and sends nothing while the list read meets %s; a later tap reads again', async (_case, failedRead) => {
+      actions.deviceModel_getDataList.mockImplementation(failedRead);
       const { wrapper } = await open();
       await openDialog(wrapper);
       expect(actions.deviceModel_getDataList).toHaveBeenCalledTimes(2);
+      expect(feedback.failToastKey).toHaveBeenCalledWith('toast.failure');
       expect(dialog()?.style.display ?? 'none').toBe('none');
       expect(actions.deviceModel_setDataList).not.toHaveBeenCalled();
+      actions.deviceModel_getDataList.mockImplementation(async () => ({ transitionData: [], originalData: [] }));
+      await openDialog(wrapper);
+      expect(dialog().style.display).not.toBe('none');
     });
 
     it('asks for a day and for a MAC before sending anything', async () => {

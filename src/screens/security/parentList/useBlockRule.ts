@@ -2,6 +2,7 @@ import { reactive, ref } from 'vue';
 import type { AppStore } from '@/router_access/store';
 import { isGoformDone } from '@/router_access/goform/replies';
 import type { GoformSetReply, ParentListEntry, ParentListView, StationRecord } from '@/router_access/types/goform';
+import { failToastKey } from '@/common/feedback';
 import { runWithToast } from '@/common/runWithToast';
 import { useRouterRead } from '@/common/useRouterRead';
 import { writeWholeList } from '@/common/writeWholeList';
@@ -19,9 +20,15 @@ export function useBlockRule(store: AppStore, station: () => StationRecord) {
   const form = reactive<BlockRuleForm>(openForm([], station()));
   const open = ref(false);
 
-  /** Opens the dialog on the list as last read; a list that could not be read is read first. */
+  /**
+   * Opens the dialog on the list as last read; a list that could not be read
+   * is read first, and a failure says so, so the row is never a dead control.
+   */
   async function show(): Promise<void> {
-    if (list.state.value !== 'done' && (await list.load()) === undefined) return;
+    if (list.state.value !== 'done' && (await list.load()) === undefined) {
+      failToastKey('toast.failure');
+      return;
+    }
     Object.assign(form, openForm(list.value.value ?? [], station()));
     open.value = true;
   }

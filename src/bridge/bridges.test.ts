@@ -4,6 +4,12 @@ import { createPhoneBridge, SHELL_BACK_EVENT, SHELL_READY_EVENT, type HybridShel
 import { UNAVAILABLE_CREDENTIALS } from './browserCredentials';
 
 describe('browser bridge', () => {
+  it('grants both location permissions: a browser asks for location itself when a page uses it', async () => {
+    const bridge = createBrowserBridge({ window, appVersion: '1.0.5', credentials: UNAVAILABLE_CREDENTIALS });
+    await expect(bridge.hasLocationPermission()).resolves.toBe(true);
+    await expect(bridge.hasCoarseLocationPermission()).resolves.toBe(true);
+  });
+
   it('is ready at once, has no gateway, and opens outside pages in a new window without an opener', async () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     const bridge = createBrowserBridge({ window, appVersion: '1.0.5', credentials: UNAVAILABLE_CREDENTIALS });
@@ -82,6 +88,16 @@ describe('phone bridge', () => {
       'network information plugin missing',
     );
     await expect(createPhoneBridge(window, shell('Android')).getJoinedWifiName()).rejects.toThrow('wifi plugin missing');
+  });
+
+  it('asks the shell for the fine location permission, or for the coarse one, by their names; without the plugin it fails', async () => {
+    const granted = new Set(['ACCESS_COARSE_LOCATION']);
+    const permissions = { has: vi.fn(async (name: string) => granted.has(name)), request: vi.fn(async () => true) };
+    const bridge = createPhoneBridge(window, shell('Android', { permissions }));
+    await expect(bridge.hasLocationPermission()).resolves.toBe(false);
+    await expect(bridge.hasCoarseLocationPermission()).resolves.toBe(true);
+    expect(permissions.has.mock.calls).toEqual([['ACCESS_FINE_LOCATION'], ['ACCESS_COARSE_LOCATION']]);
+    await expect(createPhoneBridge(window, shell('Android')).hasCoarseLocationPermission()).rejects.toThrow('permission plugin missing');
   });
 
   it('routes the back key to the one registered handler', () => {

@@ -20,6 +20,7 @@ export function createBrowserBridge({ window: win, appVersion, credentials }: Br
     getGatewayAddress: () => Promise.reject(new Error('no gateway address in a plain browser')),
     getJoinedWifiName: () => Promise.reject(new Error('no Wi-Fi information in a plain browser')),
     hasLocationPermission: () => Promise.resolve(true),
+    hasCoarseLocationPermission: () => Promise.resolve(true),
     requestLocationPermission: () => Promise.resolve(true),
     isLocationEnabled: () => Promise.resolve(true),
     openLocationSettings: () => undefined,

@@ -9,7 +9,9 @@ export interface FakeBridge extends PhoneBridge {
   gateway: { address: string | null; error: string };
   /** The joined network's name, or the error the plugin fails with. */
   wifiName: string | Error;
+  /** `permitted`: the fine location permission. */
   location: { permitted: boolean; enabled: boolean };
+  coarseLocationPermitted: boolean;
   preferredLanguage: string | Error;
   appVersion: AppVersionInfo | Error;
   /** The next position fixes: a fix, a failure, or 'pending' for one that never ends. */
@@ -46,6 +48,7 @@ export function createFakeBridge(options: FakeBridgeOptions = {}): FakeBridge {
     gateway: { address: options.gateway === undefined ? '192.168.0.1' : options.gateway, error: 'wifi off' },
     wifiName: options.wifiName ?? 'Quorvel-5A3C',
     location: { permitted: true, enabled: true },
+    coarseLocationPermitted: true,
     preferredLanguage: 'en-US',
     appVersion: { versionName: '1.0.5', versionCode: '105' },
     position: new Error('no position'),
@@ -80,6 +83,7 @@ export function createFakeBridge(options: FakeBridgeOptions = {}): FakeBridge {
       return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
     },
     hasLocationPermission: () => Promise.resolve(bridge.location.permitted),
+    hasCoarseLocationPermission: () => Promise.resolve(bridge.coarseLocationPermitted),
     requestLocationPermission() {
       bridge.calls.permissionRequests += 1;
       return Promise.resolve(bridge.location.permitted);

@@ -31,6 +31,7 @@ export interface HybridShell {
 export const SHELL_READY_EVENT = 'shellready';
 export const SHELL_BACK_EVENT = 'backbutton';
 const LOCATION_PERMISSION = 'ACCESS_FINE_LOCATION';
+const COARSE_LOCATION_PERMISSION = 'ACCESS_COARSE_LOCATION';
 
 function platformOf(shell: HybridShell): PlatformName | 'other' {
   const name = shell.platform.toLowerCase();
@@ -88,6 +89,7 @@ export function createPhoneBridge(win: Window, shell: HybridShell): PhoneBridge 
       return shell.wifi?.getWifiName?.() ?? missing('wifi');
     },
     hasLocationPermission: () => shell.permissions?.has(LOCATION_PERMISSION) ?? missing('permission'),
+    hasCoarseLocationPermission: () => shell.permissions?.has(COARSE_LOCATION_PERMISSION) ?? missing('permission'),
     requestLocationPermission: () => shell.permissions?.request(LOCATION_PERMISSION) ?? missing('permission'),
     isLocationEnabled: () => shell.locationDiagnostic?.isLocationEnabled() ?? missing('location diagnostic'),
     openLocationSettings: () => shell.locationDiagnostic?.openLocationSettings(),

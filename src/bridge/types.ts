@@ -53,7 +53,10 @@ export interface PhoneBridge {
   getGatewayAddress(): Promise<string>;
   /** Name (SSID) of the joined Wi-Fi network; "" when the phone reports none. */
   getJoinedWifiName(): Promise<string>;
+  /** The fine location permission, which the root asks for at start-up. */
   hasLocationPermission(): Promise<boolean>;
+  /** The coarse location permission, all the phone's Wi-Fi scan needs. */
+  hasCoarseLocationPermission(): Promise<boolean>;
   requestLocationPermission(): Promise<boolean>;
   isLocationEnabled(): Promise<boolean>;
   openLocationSettings(): void;

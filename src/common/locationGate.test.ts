@@ -2,9 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { createFakeBridge } from '@/bridge/fake';
 import { passLocationGate } from './locationGate';
 
-function setUp(location: { enabled: boolean; permitted: boolean }, turnOn = false) {
+function setUp(location: { enabled: boolean; permitted: boolean; coarse?: boolean }, turnOn = false) {
   const bridge = createFakeBridge();
-  bridge.location = location;
+  bridge.location = { enabled: location.enabled, permitted: location.permitted };
+  bridge.coarseLocationPermitted = location.coarse ?? location.permitted;
   const feedback = { confirmTurnOn: vi.fn(async () => turnOn), failToastKey: vi.fn(), failToastText: vi.fn() };
   return { bridge, feedback };
 }
@@ -13,6 +14,8 @@ describe('location gate', () => {
   it.each([
     ['services on, permission granted', { enabled: true, permitted: true }, false, true, [], 0, 0],
     ['services on, no permission', { enabled: true, permitted: false }, false, false, ['login.location.permission'], 0, 0],
+    ['services on, the coarse permission only', { enabled: true, permitted: false, coarse: true }, false, true, [], 0, 0],
+    ['services on, the fine permission only', { enabled: true, permitted: true, coarse: false }, false, false, ['login.location.permission'], 0, 0],
     ['services off, the user goes to the settings', { enabled: false, permitted: true }, true, false, [], 1, 1],
     ['services off, the user cancels', { enabled: false, permitted: true }, false, false, [], 1, 0],
   ])('%s', async (_case, location, turnOn, passes, toasts, dialogs, settingsOpened) => {

@@ -11,7 +11,7 @@ export interface LocationGateFeedback {
 }
 
 /**
- * The phone's Wi-Fi scan needs location services and the location
+ * The phone's Wi-Fi scan needs location services and the coarse location
  * permission. Resolves true when both are there; otherwise tells the user
  * what is missing (and offers the location settings) and resolves false.
  */
@@ -21,7 +21,7 @@ export async function passLocationGate(bridge: PhoneBridge, feedback: LocationGa
       if (await feedback.confirmTurnOn()) bridge.openLocationSettings();
       return false;
     }
-    if (await bridge.hasLocationPermission()) return true;
+    if (await bridge.hasCoarseLocationPermission()) return true;
     feedback.failToastKey('login.location.permission');
     return false;
   } catch (error) {

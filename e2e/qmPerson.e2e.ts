@@ -7,6 +7,7 @@ import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './sup
 import {
   goToSignIn,
   landingRouteOf,
+  noToastLeft,
   reachSignInAfterRestart,
   recordShownMessages,
   submitSignIn,
@@ -69,10 +70,6 @@ async function confirmDialog(page: Page, message: string): Promise<void> {
   const dialog = page.locator('.van-dialog', { hasText: message });
   await dialog.waitFor();
   await dialog.locator('.van-dialog__confirm').click();
-}
-
-async function noToastLeft(page: Page): Promise<void> {
-  await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLElement>('.van-toast')).every((toast) => toast.offsetParent === null));
 }
 
 /**

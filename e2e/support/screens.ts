@@ -83,6 +83,19 @@ export async function waitForToast(page: Page, message: string): Promise<void> {
   await page.locator('.van-toast', { hasText: message }).waitFor({ timeout: 10_000 });
 }
 
+/**
+ * Until no toast shows. A toast is fixed, so its offsetParent is always
+ * null: what counts is whether it is drawn (a closed one keeps its element,
+ * hidden).
+ */
+export async function noToastLeft(page: Page, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    () => Array.from(document.querySelectorAll<HTMLElement>('.van-toast')).every((toast) => !toast.checkVisibility({ visibilityProperty: true })),
+    undefined,
+    { timeout },
+  );
+}
+
 export async function waitForHash(page: Page, route: string, timeout = 15_000): Promise<void> {
   await page.waitForURL((url) => url.hash === `#${route}`, { timeout });
 }

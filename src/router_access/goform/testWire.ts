@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, expect } from 'vitest';
-import { createAppStore, type AppStore } from '../store';
+import { afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { createAppStore, loadGoformActions, type AppStore } from '../store';
 import { fakeTransport, type Answerer, type FakeTransport } from '../fakeTransport';
 import { resetRouterEnv, routerEnv } from '../routerEnv';
 import { goformHttp, goformSession, resetGoformClient } from './client';
@@ -23,17 +23,23 @@ export interface ActionWire {
   store: AppStore;
 }
 
+/** The goform actions' chunk may take seconds to load on a busy machine: more than one test's time. */
+const ACTIONS_LOAD_MS = 30_000;
+
 /**
- * For the action tests: before each test a fresh store over a fresh scripted
- * wire (every write answered "success", CSRF token "TK"), handed to `take`;
- * the transport is restored after each test.
+ * For the action tests: before each test a fresh store, its goform actions
+ * loaded, over a fresh scripted wire (every write answered "success", CSRF
+ * token "TK"), handed to `take`; the transport is restored after each test.
  */
 export function useGoformActionWire(take: (fresh: ActionWire) => void): void {
   let wire: FakeTransport | undefined;
-  beforeEach(() => {
+  beforeAll(() => loadGoformActions(createAppStore(sessionStorage)), ACTIONS_LOAD_MS);
+  beforeEach(async () => {
+    const store = createAppStore(sessionStorage);
+    await loadGoformActions(store);
     wire = freshGoformWire(() => ({ data: { result: 'success' } }));
     goformSession.token = 'TK';
-    take({ wire, store: createAppStore(sessionStorage) });
+    take({ wire, store });
   });
   afterEach(() => wire?.restore());
 }

@@ -1,4 +1,4 @@
-import { closeToast, showConfirmDialog, showDialog, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant';
+import { closeToast, setToastDefaultOptions, showConfirmDialog, showDialog, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant';
 // The UI kit's function calls bring no stylesheet of their own (only its
 // components do, through the build's resolver): without these the toasts
 // and dialogs would show as bare text. The icon font is left out here: the
@@ -13,6 +13,10 @@ import 'vant/es/action-bar/index.css';
 import 'vant/es/action-bar-button/index.css';
 import 'vant/es/dialog/index.css';
 import { t } from '@/i18n';
+import { TOAST_LAYER } from './layers';
+
+// Every toast, however it is shown, lies above every page, popup and dialog.
+setToastDefaultOptions({ zIndex: TOAST_LAYER });
 
 /**
  * Dialogs and toasts shown outside any screen (store, clients, polls) and by

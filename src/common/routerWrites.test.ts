@@ -8,6 +8,7 @@ const vant = vi.hoisted(() => ({
   showToast: vi.fn(),
   showDialog: vi.fn(() => Promise.resolve()),
   closeToast: vi.fn(),
+  setToastDefaultOptions: vi.fn(),
 }));
 vi.mock('vant', () => vant);
 

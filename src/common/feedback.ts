@@ -12,11 +12,13 @@ import 'vant/es/button/index.css';
 import 'vant/es/action-bar/index.css';
 import 'vant/es/action-bar-button/index.css';
 import 'vant/es/dialog/index.css';
+import './feedback.css';
 import { t } from '@/i18n';
 import { TOAST_LAYER } from './layers';
 
-// Every toast, however it is shown, lies above every page, popup and dialog.
-setToastDefaultOptions({ zIndex: TOAST_LAYER });
+// Every toast, however it is shown, lies above every page, popup and dialog,
+// and breaks its text between words.
+setToastDefaultOptions({ zIndex: TOAST_LAYER, wordBreak: 'break-word' });
 
 /**
  * Dialogs and toasts shown outside any screen (store, clients, polls) and by

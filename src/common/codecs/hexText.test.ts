@@ -20,6 +20,27 @@ describe('encodeHexText', () => {
   });
 });
 
+describe('hex text and encoding type of one outgoing text', () => {
+  // Hex text shown with a blank between units; the wire form has none.
+  it.each([
+    ['empty', '', '', 'GSM7_default'],
+    ['Hi', 'Hi', '0048 0069', 'GSM7_default'],
+    ['A and the euro sign', 'A\u20ac', '0041 20AC', 'GSM7_default'],
+    ['a, no-break space, b', 'a\u00a0b', '0061 00A0 0062', 'GSM7_default'],
+    ['a backtick', '`', '0060', 'UNICODE'],
+    ['e with circumflex', '\u00ea', '00EA', 'UNICODE'],
+    ['a, grinning face, b', 'a\u{1F600}b', '0061 D83D DE00 0062', 'UNICODE'],
+    ['U+20000', '\u{20000}', 'D840 DC00', 'UNICODE'],
+    ['1, $, #, 2', '1$#2', '0031 0024 0023 0032', 'GSM7_default'],
+    ['typed letters D, 8, 3', 'xxD83yyy', '0078 0078 0044 0038 0033 0079 0079 0079', 'GSM7_default'],
+    ['a line break and blanks', 'a \nb', '0061 0020 000A 0062', 'GSM7_default'],
+  ])('%s', (_name, text, spacedHex, type) => {
+    expect(encodeHexText(text)).toBe(spacedHex.replace(/ /g, ''));
+    expect(getEncodeType(text)).toBe(type);
+    expect(decodeHexText(encodeHexText(text))).toBe(text);
+  });
+});
+
 describe('decodeHexText', () => {
   it.each([
     ['', ''],
@@ -36,6 +57,9 @@ describe('decodeHexText', () => {
     ['0041 0042', 'A B'],
     ['00090000', ''],
     ['9', '\t'],
+    ['4869', '\u4869'],
+    ['d83dde00', '\u{1F600}'],
+    ['00480009', 'H'],
   ])('%j reads as %j', (hex, text) => {
     expect(decodeHexText(hex)).toBe(text);
   });

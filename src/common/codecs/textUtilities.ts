@@ -9,7 +9,8 @@ const LOW_SURROGATE_LAST = 0xdfff;
 /**
  * Replaces each surrogate pair by the eight upper-case hex digits of its two
  * units (U+1F600 becomes "D83DDE00"); lone surrogates and every other unit stay.
- * The SMS screens search the result for "D83" to refuse emoji.
+ * The result cannot tell a pair from the same digits typed as letters, so
+ * the SMS emoji rule (`refusesEmoji`) looks at the pairs themselves.
  */
 export function surrogatePairsToHex(text: string): string {
   let out = '';

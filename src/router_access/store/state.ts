@@ -1,5 +1,6 @@
 import type { StatusInfo } from '../types/status';
 import type { HideBit } from '../types/goform';
+import type { MessageConversation } from '../types/messaging';
 
 /** Numeric-family page flags by role: one "0"/"1" per page number, or the raw text. */
 export type WebPageFlag = string[] | string;
@@ -22,7 +23,8 @@ export interface RootFields {
   lockTime: number;
   fakeVersion: string;
   realFwversion: string;
-  newMessageList: unknown[];
+  /** The conversations the goform SMS list built last. */
+  newMessageList: MessageConversation[];
   username: string;
   showBlack: boolean;
   showGuest: boolean;

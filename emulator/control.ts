@@ -4,6 +4,8 @@ import type { RecordedRequest } from './recorder.ts';
 import { htmlPage, json, notFound, type Reply } from './reply.ts';
 import type { DeepPartial, EmulatorSettings } from './settings.ts';
 import type { RouterState } from './state.ts';
+import { deliverGoformSms } from './families/goformMessaging.ts';
+import { deliverNumericSms } from './families/numericMessaging.ts';
 
 /**
  * Remote control of a running emulator for tests that run it as a separate
@@ -69,6 +71,13 @@ export function createControlApi({ requests, faults, state }: Parts): ControlApi
     },
     'POST factory-reset': () => {
       state.factoryReset();
+      return json({ ok: true });
+    },
+    /** An SMS arrives from the network: {number, text}. */
+    'POST sms/deliver': (request) => {
+      const { number, text } = record(request);
+      if (typeof number !== 'string' || typeof text !== 'string') return htmlPage(400, '400 Bad message');
+      (state.family === 'goform' ? deliverGoformSms : deliverNumericSms)(state, number, text);
       return json({ ok: true });
     },
     'POST end-sessions': () => {

@@ -1,5 +1,6 @@
 import type { RouterState } from '../state.ts';
 import type { CommandAnswer, CommandBehaviour, CommandBehaviours } from './commands.ts';
+import { smsListPage } from './numericMessaging.ts';
 
 /**
  * What an emulated numeric-command or CAT6 router reports on its status
@@ -17,7 +18,7 @@ export interface DashboardSettings {
   cellSignal: Members;
   /** WAN rates in bytes per second (command 1002). */
   wanRate: Members;
-  /** The SIM's PIN and PUK state (command 134). */
+  /** The SIM's PIN and PUK state (command 134), moved by the PIN commands (51). */
   pinStatus: Members;
   /** A wired router's WAN state (command 308). */
   routerWan: Members;
@@ -72,7 +73,7 @@ export function dashboardDefaults(): DashboardSettings {
     },
     cellSignal: { RSRP: '-92', SINR: '16', RSRQ: '-10', RSSI: '-64', ECGI: '46001-7026435', NCGI: '46001-112425017', mon_total_flow: '2345.67' },
     wanRate: { netWanRxRate: '152340', netWanTxRate: '48210' },
-    pinStatus: { lock_pin_flag: '0', pin_left_times: '3', lock_puk_flag: '0', puk_left_times: '10' },
+    pinStatus: { lock_pin_switch: '1', lock_pin_flag: '0', pin_left_times: '3', lock_puk_flag: '0', puk_left_times: '10' },
     routerWan: { work_mode: 'Route', wan_ip_v4: '10.64.12.7', wan_ip_v6: '2408:8256:3a81::1f', wan_mac: 'A4:5E:60:12:34:56' },
     cat6Lte: {
       modem: {
@@ -174,7 +175,8 @@ export const NUMERIC_DASHBOARD_COMMANDS: CommandBehaviours = {
   'device.getRate': read((state) => present(moved(state, dashboard(state).wanRate, RATE_MOVES))),
   'system.getPIN': read((state) => present(dashboard(state).pinStatus)),
   'toolWifi.getWANInfo': read((state) => present(dashboard(state).routerWan)),
-  'sms.getSms': read((state) => ({ sms_unread: state.settings.numeric.smsUnread })),
+  // The home shell reads the unread count from the inbox's first page, the SMS screen the pages themselves.
+  'sms.getSms': { answer: smsListPage },
 };
 
 /** The dashboard's commands on a CAT6 router. */

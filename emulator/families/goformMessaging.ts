@@ -1,5 +1,6 @@
 import type { RouterState } from '../state.ts';
 import type { GoformWriteAction } from './goform.ts';
+import { hexText } from './hexText.ts';
 
 /**
  * The goform router's SMS store and USSD sessions. Texts are kept and served
@@ -20,8 +21,10 @@ export interface StoredMessage {
 
 export interface MessagingSettings {
   messages: StoredMessage[];
-  /** What a send does: "sent" stores it with tag "2", "failed" with tag "3". */
-  sendOutcome: 'sent' | 'failed';
+  /** Sends to these numbers are stored failed (tag "3"); every other send is stored sent (tag "2"). */
+  failingNumbers: string[];
+  /** Reads of the SMS list after a send before the router has stored the sent record. */
+  sendDelayReads: number;
   center: { sms_para_sca: string; sms_para_status_report: string; sms_para_validity_period: string };
   ussd: UssdSettings;
 }
@@ -29,21 +32,26 @@ export interface MessagingSettings {
 export interface UssdSettings {
   /** The network's answer to each code; a reply within a session is looked up as "code>reply". */
   answers: Record<string, string>;
-  /** `ussd_write_flag` polls that still read "15" before the answer is ready. */
+  /**
+   * Codes whose exchange ends in another `ussd_write_flag` than "16": "1" no
+   * service, "2" network ended, "3" or "4" timeout, "10" try again, "41" not
+   * supported, "99" refused; "15" never ends.
+   */
+  outcomes: Record<string, string>;
+  /** `ussd_write_flag` polls that still read "15" before the answer, or the end of a cancel, is ready. */
   waitPolls: number;
 }
-
-const hex = (text: string): string => Array.from({ length: text.length }, (_, i) => text.charCodeAt(i).toString(16).toUpperCase().padStart(4, '0')).join('');
 
 export function messagingDefaults(): MessagingSettings {
   return {
     messages: [
-      { id: '1', number: '10086', content: hex('Your balance is 12.50 €. Top up at {shop}!'), tag: '1', date: '26,12,18,09,30,00,+4', draft_group_id: '' },
-      { id: '2', number: '+33612345678', content: hex('Ça marche, à demain 😀👍'), tag: '0', date: '26,12,19,18,02,41,+4', draft_group_id: '' },
-      { id: '3', number: '+33612345678', content: hex('Ok, see you'), tag: '2', date: '26,12,19,18,05,12,+4', draft_group_id: '' },
-      { id: '4', number: '+8613800000000', content: hex('你好，流量已用完'), tag: '1', date: '26,12,20,07,05,09,+8', draft_group_id: '' },
+      { id: '1', number: '10086', content: hexText('Your balance is 12.50 €. Top up at {shop}!'), tag: '1', date: '26,12,18,09,30,00,+4', draft_group_id: '' },
+      { id: '2', number: '+33612345678', content: hexText('Ça marche, à demain 😀👍'), tag: '0', date: '26,12,19,18,02,41,+4', draft_group_id: '' },
+      { id: '3', number: '+33612345678', content: hexText('Ok, see you'), tag: '2', date: '26,12,19,18,05,12,+4', draft_group_id: '' },
+      { id: '4', number: '+8613800000000', content: hexText('你好，流量已用完'), tag: '1', date: '26,12,20,07,05,09,+8', draft_group_id: '' },
     ],
-    sendOutcome: 'sent',
+    failingNumbers: ['10000'],
+    sendDelayReads: 2,
     center: { sms_para_sca: '+33609001390', sms_para_status_report: '0', sms_para_validity_period: '143' },
     ussd: {
       answers: {
@@ -51,6 +59,7 @@ export function messagingDefaults(): MessagingSettings {
         '*100#>1': 'Offers: 1GB for 5 EUR. Reply 1 to buy',
         '*101#': 'Solde : 12,50 € 😀',
       },
+      outcomes: { '*111#': '1', '*112#': '2', '*113#': '3', '*114#': '10', '*115#': '41', '*116#': '99', '*117#': '15' },
       waitPolls: 1,
     },
   };
@@ -88,10 +97,43 @@ function messaging(state: RouterState): MessagingSettings {
 const idsOf = (value: unknown): string[] | undefined =>
   typeof value === 'string' && MESSAGE_IDS.test(value) ? value.split(';').filter(Boolean) : undefined;
 
+/** Ids are never given twice, also not after a delete, as a real store counts on. */
+const lastIds = new WeakMap<RouterState, number>();
+
+/** The highest id given so far, kept before a delete so that the deleted ids stay used. */
+function noteHighestId(state: RouterState): number {
+  const highest = Math.max(lastIds.get(state) ?? 0, ...messaging(state).messages.map((stored) => Number(stored.id)));
+  lastIds.set(state, highest);
+  return highest;
+}
+
 function store(state: RouterState, message: Omit<StoredMessage, 'id'>): void {
-  const settings = messaging(state);
-  const id = String(Math.max(0, ...settings.messages.map((stored) => Number(stored.id))) + 1);
-  settings.messages.push({ id, ...message });
+  const id = noteHighestId(state) + 1;
+  lastIds.set(state, id);
+  messaging(state).messages.push({ id: String(id), ...message });
+}
+
+/** Sends the router has taken but not stored yet, each with the list reads it still waits. */
+const pendingSends = new WeakMap<RouterState, Array<{ reads: number; message: Omit<StoredMessage, 'id'> }>>();
+
+function storeDueSends(state: RouterState): void {
+  const pending = pendingSends.get(state) ?? [];
+  for (const send of pending) send.reads -= 1;
+  for (const send of pending.filter((waiting) => waiting.reads < 0)) store(state, send.message);
+  pendingSends.set(state, pending.filter((waiting) => waiting.reads >= 0));
+}
+
+/** An SMS arriving from the network, unread. */
+export function deliverGoformSms(state: RouterState, number: string, text: string): void {
+  store(state, { number, content: hexText(text), tag: '1', date: routerDate(state), draft_group_id: '' });
+}
+
+function routerDate(state: RouterState): string {
+  const at = new Date(state.now());
+  const two = (value: number) => String(value).padStart(2, '0');
+  const fields = [at.getFullYear() % 100, at.getMonth() + 1, at.getDate(), at.getHours(), at.getMinutes(), at.getSeconds()];
+  const zone = -at.getTimezoneOffset() / 60 + 0;
+  return `${fields.map(two).join(',')},${zone > 0 ? '+' : ''}${zone}`;
 }
 
 /** An outgoing text: valid hex, a time stamp of the phone, an encoding it fits. */
@@ -101,8 +143,10 @@ function outgoingValid(content: unknown, smsTime: unknown, encodeType: unknown):
 
 /** The USSD session of the one web client. */
 interface UssdSession {
-  flag: '0' | '15' | '16';
+  /** "0" idle, "15" waiting, then what the wait settles to: "16" answer ready, "13" cancelled, or an error code. */
+  flag: string;
   polls: number;
+  settlesTo: string;
   code: string;
   answer: string;
 }
@@ -112,7 +156,7 @@ const sessions = new WeakMap<RouterState, UssdSession>();
 function sessionOf(state: RouterState): UssdSession {
   let session = sessions.get(state);
   if (!session) {
-    session = { flag: '0', polls: 0, code: '', answer: '' };
+    session = { flag: '0', polls: 0, settlesTo: '16', code: '', answer: '' };
     sessions.set(state, session);
   }
   return session;
@@ -121,8 +165,10 @@ function sessionOf(state: RouterState): UssdSession {
 const USSD_CODE = /^[*#0-9]{2,32}$/;
 
 function startUssd(state: RouterState, code: string): void {
-  const answer = messaging(state).ussd.answers[code] ?? 'Unknown service code';
-  Object.assign(sessionOf(state), { flag: '15', polls: 0, code, answer: hex(answer) });
+  const { answers, outcomes } = messaging(state).ussd;
+  const answer = (Object.hasOwn(answers, code) ? answers[code] : undefined) ?? 'Unknown service code';
+  const settlesTo = (Object.hasOwn(outcomes, code) ? outcomes[code] : undefined) ?? '16';
+  Object.assign(sessionOf(state), { flag: '15', polls: 0, settlesTo, code, answer: hexText(answer) });
 }
 
 const ussdProcess = signedIn((state, fields) => {
@@ -141,7 +187,7 @@ const ussdProcess = signedIn((state, fields) => {
       return ok;
     }
     case 'ussd_cancel':
-      Object.assign(session, { flag: '0', polls: 0, code: '', answer: '' });
+      Object.assign(session, { flag: '15', polls: 0, settlesTo: '13', code: '', answer: '' });
       return ok;
     default:
       return failure;
@@ -162,6 +208,7 @@ export const MESSAGING_WRITE_ACTIONS: Record<string, GoformWriteAction> = {
     const ids = idsOf(fields.msg_id);
     if (!ids || fields.notCallback !== 'true') return failure;
     const settings = messaging(state);
+    noteHighestId(state);
     settings.messages = settings.messages.filter((message) => !ids.includes(message.id));
     return ok;
   }),
@@ -170,8 +217,13 @@ export const MESSAGING_WRITE_ACTIONS: Record<string, GoformWriteAction> = {
     if (typeof number !== 'string' || !/^[+0-9;]{1,}$/.test(number) || fields.ID !== '-1' || !outgoingValid(content, smsTime, encodeType) || content === '') {
       return failure;
     }
-    const tag = messaging(state).sendOutcome === 'sent' ? '2' : '3';
-    store(state, { number, content, tag, date: (smsTime as string).replace(/;/g, ','), draft_group_id: '' });
+    const settings = messaging(state);
+    const tag = settings.failingNumbers.includes(number) ? '3' : '2';
+    const message = { number, content, tag, date: (smsTime as string).replace(/;/g, ','), draft_group_id: '' };
+    const pending = pendingSends.get(state) ?? [];
+    pending.push({ reads: settings.sendDelayReads, message });
+    pendingSends.set(state, pending);
+    if (settings.sendDelayReads <= 0) storeDueSends(state);
     return ok;
   }),
   SAVE_SMS: signedIn((state, fields) => {
@@ -195,6 +247,7 @@ const ORDER_NEWEST_FIRST = 'order by id desc';
 export const MESSAGING_READ_COMMANDS: Record<string, (state: RouterState, query: Record<string, string>) => Record<string, unknown>> = {
   /** Tags "10" lists every message; any other tag lists the messages with it. */
   sms_data_total: (state, query) => {
+    storeDueSends(state);
     const perPage = Number(query.data_per_page);
     if (query.page !== '0' || !Number.isInteger(perPage) || perPage < 1 || query.order_by !== ORDER_NEWEST_FIRST || !query.mem_store) {
       return { messages: [] };
@@ -211,7 +264,7 @@ export const MESSAGING_READ_COMMANDS: Record<string, (state: RouterState, query:
     const session = sessionOf(state);
     if (session.flag === '15') {
       session.polls += 1;
-      if (session.polls > messaging(state).ussd.waitPolls) session.flag = '16';
+      if (session.polls > messaging(state).ussd.waitPolls) session.flag = session.settlesTo;
     }
     return { ussd_write_flag: session.flag };
   },

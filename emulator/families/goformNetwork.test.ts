@@ -71,6 +71,7 @@ describe('goform router: network and messaging writes', () => {
   });
 
   it('keeps the messages across a restart and restores them on a factory reset', async () => {
+    emu.state.configure({ goform: { messaging: { sendDelayReads: 0 } } });
     await goformWrite(emu.url, sms, token);
     const count = emu.state.settings.goform.messaging.messages.length;
     await goformWrite(emu.url, { goformId: 'REBOOT_DEVICE' }, token);

@@ -9,6 +9,7 @@ import { NUMERIC_DASHBOARD_COMMANDS, present } from './dashboard.ts';
 import { NUMERIC_MAINTENANCE } from './maintenance.ts';
 import { NUMERIC_WIFI_COMMANDS } from './wifiCommands.ts';
 import { DATA_PLAN_COMMANDS } from './dataPlans.ts';
+import { NUMERIC_MESSAGING_COMMANDS } from './numericMessaging.ts';
 
 const WIFI_DOCUMENT_PATH = '/tmp/tmp_wlan_para.json';
 
@@ -63,6 +64,7 @@ const NUMERIC_COMMANDS: CommandBehaviours = {
         : { message: REFUSAL.badParameter },
   },
   ...NUMERIC_MAINTENANCE,
+  ...NUMERIC_MESSAGING_COMMANDS,
   ...NUMERIC_DASHBOARD_COMMANDS,
   ...NUMERIC_WIFI_COMMANDS,
   ...DATA_PLAN_COMMANDS,

@@ -5,6 +5,7 @@ import { firmwareDefaults, type CommandFirmwareSettings } from '../firmware.ts';
 import { firewallDefaults, type FirewallSettings } from './firewallDefaults.ts';
 import { flowDefaults, simcomFlowExtras, type FlowSettings } from './dataPlans.ts';
 import { wifiBandDefaults, wlanParaDocument, type WifiBandSettings } from './wifiSettings.ts';
+import { numericSmsDefaults, numericUssdDefaults, simDefaults, type NumericSmsSettings, type NumericUssdSettings, type SimSettings } from './numericMessaging.ts';
 
 export interface NumericSettings {
   /** `module_imei` of the reachability probe. */
@@ -47,6 +48,12 @@ export interface NumericSettings {
   parental: ParentalSettings;
   /** The firewall: master switch, rule lists, filter policies, the router's own ports. */
   firewall: FirewallSettings;
+  /** The SMS boxes and settings (commands 12, 13, 14, 16). */
+  sms: NumericSmsSettings;
+  /** The network's USSD answers (command 350). */
+  ussd: NumericUssdSettings;
+  /** The SIM's PIN and PUK; their counts and flags are the dashboard's `pinStatus` (commands 134, 51). */
+  sim: SimSettings;
   /** What the status dashboard reads (commands 393, 205, 1002, 134, 308; CAT6 208 and 43). */
   dashboard: DashboardSettings;
   /** Each band's SSID, MAC list and radio settings, the one-radio band and the mesh role. */
@@ -119,6 +126,9 @@ export function numericDefaults(): NumericSettings {
     cat6PasswordDigest: '',
     parental: { enable: '0', speedLimits: [], urlRules: [], timeRules: [], unapplied: false },
     firewall: firewallDefaults(),
+    sms: numericSmsDefaults(),
+    ussd: numericUssdDefaults(),
+    sim: simDefaults(),
     dashboard: dashboardDefaults(),
     wifi: wifiBandDefaults(),
   };

@@ -220,6 +220,8 @@ describe('wire: goform LAN', () => {
 
 describe('wire: goform SMS', () => {
   const listAll = async () => (await store.dispatch('getMessages', { data_per_page: 500, mem_store: 1, tags: 10 })).messages;
+  // A real store takes a moment to list a send; these tests look at what it stores, at once.
+  beforeEach(() => emu.state.configure({ goform: { messaging: { sendDelayReads: 0 } } }));
 
   it('lists the stored messages newest first, in GSM 7-bit and in UCS-2 with surrogate pairs', async () => {
     const messages = await listAll();
@@ -241,7 +243,7 @@ describe('wire: goform SMS', () => {
   });
 
   it('a send the network refuses is listed with tag "3"', async () => {
-    emu.state.configure({ goform: { messaging: { sendOutcome: 'failed' } } });
+    emu.state.configure({ goform: { messaging: { failingNumbers: ['10086'] } } });
     await store.dispatch('sendMsg', { number: '10086', message: 'x' });
     expect((await listAll())[0].tag).toBe('3');
   });
@@ -274,7 +276,8 @@ describe('wire: goform USSD', () => {
     await store.dispatch('getUssdWriteFlag');
     expect(decodeHexText((await store.dispatch('getUssdInfo')).ussd_data)).toContain('1GB');
     expect(await dispatchDone('UssdReplyCancel')).toBe(true);
-    expect((await store.dispatch('getUssdWriteFlag')).ussd_write_flag).toBe('0');
+    expect((await store.dispatch('getUssdWriteFlag')).ussd_write_flag).toBe('15');
+    expect((await store.dispatch('getUssdWriteFlag')).ussd_write_flag).toBe('13');
   });
 
   it('a reply outside a session is not done', async () => {

@@ -1,7 +1,5 @@
 import type { CommandResponse } from '@/router_access/commands';
-import { isWriteDone } from '@/router_access/commands';
-import { SessionLostError } from '@/router_access/commandClient';
-import { objectBody } from '@/router_access/values';
+import { sendSignOut } from '@/router_access/signOut';
 import type { BusyConfirmOptions } from '@/common/busyConfirm';
 
 export interface SignOutDeps {
@@ -14,32 +12,12 @@ export interface SignOutDeps {
   forgetSignedInUser(): void;
 }
 
-export const SIGN_IN_ROUTE = '/qm-login';
-
 /**
- * Sign-out of the numeric and CAT6 families: the router's `success` ends the
- * session here (the whole session storage) and opens the sign-in. A sign-out
- * that gets no answer does the same: the router may be gone, and neither a
- * dialog nor a session must outlive the user's wish to leave. A refusal that
- * says the session is already gone is the command client's to handle.
+ * Sign-out of the numeric and CAT6 families, by the shared rules of
+ * `sendSignOut`; the numeric family asks first.
  */
 export function createSignOut(deps: SignOutDeps) {
-  function endLocalSession(): void {
-    deps.session.clear();
-    deps.forgetSignedInUser();
-    void deps.navigate(SIGN_IN_ROUTE);
-  }
-
-  async function send(request: () => Promise<CommandResponse>): Promise<void> {
-    let answer: Record<string, unknown> | null;
-    try {
-      answer = objectBody((await request()).data);
-    } catch (error) {
-      if (!(error instanceof SessionLostError)) endLocalSession();
-      return;
-    }
-    if (isWriteDone('successTruthy', answer)) endLocalSession();
-  }
+  const send = (request: () => Promise<CommandResponse>) => sendSignOut(request, deps);
 
   /** CAT6 signs out at once; the numeric family asks first, its confirm button busy until the answer. */
   function signOut(): Promise<unknown> {

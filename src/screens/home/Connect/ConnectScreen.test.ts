@@ -4,7 +4,7 @@ import { currentLocale, setCurrentLocale, t } from '@/i18n';
 import { resetRouterEnv, routerEnv } from '@/router_access/routerEnv';
 import { provideAppServices, type RouterClients } from '@/appServices';
 import { testAppServices } from '@/appServices/testing';
-import { createTestStore, mountScreen, type ScreenHarness } from '../shared/testing/harness';
+import { createTestStore, mountScreen, type ScreenHarness } from '@/test/screenHarness';
 import ConnectScreen from './ConnectScreen.vue';
 
 const api = { wifi: { checkConnect: vi.fn(), checkConnectCAT6: vi.fn() } };

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { t } from '@/i18n';
 import { resetRouterEnv, routerEnv } from '@/router_access/routerEnv';
 import { handedDevice, handedStation } from '@/navigation';
-import { createTestStore, mountScreen, type ScreenHarness } from '../shared/testing/harness';
+import { createTestStore, mountScreen, type ScreenHarness } from '@/test/screenHarness';
 import DeviceScreen from './DeviceScreen.vue';
 import DeviceZxScreen from './DeviceZxScreen.vue';
 

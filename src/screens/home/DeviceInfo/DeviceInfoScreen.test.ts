@@ -4,7 +4,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { t } from '@/i18n';
 import { carriedRecord } from '@/navigation';
 import type { SpeedLimitRule } from '@/router_access/types/parental';
-import { createTestStore } from '../shared/testing/harness';
+import { createTestStore } from '@/test/screenHarness';
 import { mountDeviceScreen } from '../shared/testing/deviceScreen';
 import DeviceInfoScreen from './DeviceInfoScreen.vue';
 import { fakeFeedback as feedback } from '@/test/fakeFeedback';

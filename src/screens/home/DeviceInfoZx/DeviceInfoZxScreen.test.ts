@@ -4,7 +4,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { t } from '@/i18n';
 import type { ParentListEntry } from '@/router_access/types/goform';
 import { carriedRecord } from '@/navigation';
-import { createTestStore } from '../shared/testing/harness';
+import { createTestStore } from '@/test/screenHarness';
 import { mountDeviceScreen } from '../shared/testing/deviceScreen';
 import DeviceInfoZxScreen from './DeviceInfoZxScreen.vue';
 import { fakeFeedback as feedback } from '@/test/fakeFeedback';

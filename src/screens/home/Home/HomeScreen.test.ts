@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { eventBus } from '@/common/eventBus';
 import { t } from '@/i18n';
-import { createTestStore, mountScreen, type ScreenHarness } from '../shared/testing/harness';
+import { createTestStore, mountScreen, type ScreenHarness } from '@/test/screenHarness';
 import HomeScreen from './HomeScreen.vue';
 import { enterRouter, type MaintenanceFlows } from './personCentre';
 import { TRAFFIC_ALERT_MS } from './useTrafficAlert';

@@ -5,7 +5,7 @@ import type { RootState } from '@/router_access/store';
 import { buildStatusInfo } from '@/router_access/goform/status';
 import { buildConnectionInfo } from '@/router_access/goform/status';
 import { eventBus } from '@/common/eventBus';
-import { createTestStore, mountScreen, type ScreenHarness } from '../shared/testing/harness';
+import { createTestStore, mountScreen, type ScreenHarness } from '@/test/screenHarness';
 import IndexZxScreen from './IndexZxScreen.vue';
 import { DASHBOARD_CYCLE_MS } from './useDashboardCycle';
 

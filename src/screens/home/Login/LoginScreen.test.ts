@@ -7,7 +7,7 @@ import type { RootState } from '@/router_access/store';
 import { Base64, sha256Hex } from '@/common/codecs';
 import { provideAppServices } from '@/appServices';
 import { testAppServices } from '@/appServices/testing';
-import { createTestStore, mountScreen, type ScreenHarness } from '../shared/testing/harness';
+import { createTestStore, mountScreen, type ScreenHarness } from '@/test/screenHarness';
 import { PASSWORD_CREDENTIAL } from '../shared/rememberedLogin';
 import LoginScreen from './LoginScreen.vue';
 

@@ -4,7 +4,7 @@ import { installBridge } from '@/bridge';
 import { createFakeBridge } from '@/bridge/fake';
 import { setCurrentLocale, t } from '@/i18n';
 import { storeKey } from '@/router_access/store';
-import { createTestStore } from '../shared/testing/harness';
+import { createTestStore } from '@/test/screenHarness';
 import AccountZx from './AccountZx.vue';
 
 const feedback = vi.hoisted(() => ({ toastKey: vi.fn(), successToastKey: vi.fn(), failToastKey: vi.fn(), loadingToast: vi.fn(), clearToast: vi.fn(), alertKey: vi.fn() }));

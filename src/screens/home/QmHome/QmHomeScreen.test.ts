@@ -6,7 +6,7 @@ import { t } from '@/i18n';
 import { resetRouterEnv, routerEnv } from '@/router_access/routerEnv';
 import type { AppStore } from '@/router_access/store';
 import { eventBus } from '@/common/eventBus';
-import { createTestStore, mountScreen } from '../shared/testing/harness';
+import { createTestStore, mountScreen } from '@/test/screenHarness';
 import QmHomeScreen from './QmHomeScreen.vue';
 
 const api = vi.hoisted(() => ({ sms: { getSms: vi.fn() }, system: { getDeviceInfo: vi.fn() } }));

@@ -4,7 +4,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { FakeBridge } from '@/bridge/fake';
 import { resetRouterEnv, routerEnv } from '@/router_access/routerEnv';
 import type { AppStore } from '@/router_access/store';
-import { createTestStore, mountScreen } from '../shared/testing/harness';
+import { createTestStore, mountScreen } from '@/test/screenHarness';
 import QmIndexScreen from './QmIndexScreen.vue';
 import { POSITION_PERIOD_MS, POSITION_TIMEOUT_MS } from './usePhonePosition';
 

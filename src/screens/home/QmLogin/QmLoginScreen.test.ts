@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { currentLocale, setCurrentLocale, t } from '@/i18n';
 import { resetRouterEnv, routerEnv } from '@/router_access/routerEnv';
 import { Base64, md5Hex, sha256Hex } from '@/common/codecs';
-import { createTestStore, mountScreen, type ScreenHarness } from '../shared/testing/harness';
+import { createTestStore, mountScreen, type ScreenHarness } from '@/test/screenHarness';
 import { PASSWORD_CREDENTIAL } from '../shared/rememberedLogin';
 import { stopCat6LockCountdown } from './cat6Lock';
 import QmLoginScreen from './QmLoginScreen.vue';

@@ -6,7 +6,7 @@ import { setCurrentLocale, t } from '@/i18n';
 import { storeKey } from '@/router_access/store';
 import { routerEnv } from '@/router_access/routerEnv';
 import { Base64 } from '@/common/codecs';
-import { createTestStore } from '../shared/testing/harness';
+import { createTestStore } from '@/test/screenHarness';
 import QmAccount from './QmAccount.vue';
 import { fakeFeedback as feedback } from '@/test/fakeFeedback';
 

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { resetRouterEnv, routerEnv } from '@/router_access/routerEnv';
 import { eventBus } from '@/common/eventBus';
 import type { FakeBridgeOptions } from '@/bridge/fake';
-import { createTestStore, mountScreen, type ScreenHarness } from '../shared/testing/harness';
+import { createTestStore, mountScreen, type ScreenHarness } from '@/test/screenHarness';
 import ToolScreen from './ToolScreen.vue';
 import ToolZxScreen from './ToolZxScreen.vue';
 import { SPEED_TEST_PAGE } from './toolActions';

@@ -14,7 +14,7 @@ import { attachRouter } from '@/navigation';
 import { createVisibilityChecks, storeVisibilitySource, visibilityKey } from '@/common/visibility';
 
 /**
- * Test harness of the home screens: the real store mutations with scripted
+ * Test harness of the screens: the real store mutations with scripted
  * actions, a fake phone bridge, and a memory router whose other routes are
  * empty pages, so a test sees where a screen navigated.
  */

@@ -199,7 +199,10 @@ describe('the dashboard\'s PIN check', { timeout: 120_000 }, () => {
         await goToSignIn(page, 'numeric');
         await submitSignIn(page, OWNER.username, OWNER.password);
         await waitForHash(page, target);
-        assert.equal(codesReceived(session).filter((code) => code === 134).length, 1);
+        // The dashboard reads the SIM state once; the PIN and PUK screens then read it once for their attempts line.
+        const ownRead = target === '/lockPUK' ? 0 : 1;
+        if (ownRead) await page.locator('[data-test="pin-attempts"]', { hasText: /\d/ }).waitFor();
+        assert.equal(codesReceived(session).filter((code) => code === 134).length, 1 + ownRead);
         assert.equal(await sessionValue(page, 'sessionId'), emu.state.sessionId);
         assert.equal(await sessionValue(page, 'tokenAPP'), emu.state.loginToken);
         emu.requests.length = 0;

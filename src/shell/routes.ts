@@ -74,4 +74,9 @@ export const routes: RouteRecordRaw[] = [
     ['urlFilter', 'urlFilterDetail'],
     ['lanIPFilter', 'lanIPFilterDetail'],
   ]),
+  // One screen for the three states of a SIM that waits for its PIN or PUK, or is locked for good.
+  { path: '/firstPin', name: 'firstPin', component: () => import('@/screens/messaging/Pin/FirstPinScreen.vue') },
+  { path: '/puk', name: 'puk', component: () => import('@/screens/messaging/Pin/FirstPinScreen.vue') },
+  { path: '/lockPUK', name: 'lockPUK', component: () => import('@/screens/messaging/Pin/FirstPinScreen.vue') },
+  { path: '/tool/pin', name: 'pin', component: () => import('@/screens/messaging/Pin/PinScreen.vue') },
 ];

@@ -1,0 +1,69 @@
+import { getCurrentScope, onScopeDispose, ref } from 'vue';
+import type { CommandFields, CommandResponse } from '@/router_access/commands';
+import { isWriteDone } from '@/router_access/commands';
+import { objectBody } from '@/router_access/values';
+import { runWithToast } from '@/common/runWithToast';
+import { useDelays } from '@/common/usePoll';
+
+/** The SIM takes a while to act on a PIN or PUK: the outcome shows this long after the router's answer. */
+export const PIN_WRITE_WAIT_MS = 5000;
+
+/** done: the router took it; refused: it answered otherwise; noAnswer: no answer came; left: the screen went away meanwhile. */
+export type PinWriteOutcome = 'done' | 'refused' | 'noAnswer' | 'left';
+
+export interface PinWriteOptions {
+  /** Runs as soon as the router's answer is there, before the wait. */
+  onAnswer?(): void;
+}
+
+/**
+ * The PIN screens' writes (command 51): under a loading toast that blocks
+ * touches, the request, then the wait, then the outcome toast. A write
+ * without an answer fails at once. Leaving the screen ends a running wait,
+ * so that its loading toast never outlives it; the outcome is then 'left',
+ * and nothing the screen would do next (a read, a navigation) follows.
+ */
+export function usePinWrite(setPIN: (fields: CommandFields) => Promise<CommandResponse>) {
+  const delays = useDelays();
+  const waits = new Set<() => void>();
+  let left = false;
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      left = true;
+      [...waits].forEach((end) => end());
+    });
+  const busy = ref(false);
+
+  function wait(): Promise<void> {
+    return new Promise((resolve) => {
+      const end = () => {
+        waits.delete(end);
+        resolve();
+      };
+      waits.add(end);
+      delays.after(PIN_WRITE_WAIT_MS, end);
+    });
+  }
+
+  async function write(fields: CommandFields, options: PinWriteOptions = {}): Promise<PinWriteOutcome> {
+    busy.value = true;
+    try {
+      const outcome = await runWithToast(
+        async () => {
+          const answer = objectBody((await setPIN(fields)).data);
+          options.onAnswer?.();
+          await wait();
+          return answer;
+        },
+        (answer) => isWriteDone('messageZero', answer),
+      );
+      if (left) return 'left';
+      if (outcome.done) return 'done';
+      return outcome.answer === undefined ? 'noAnswer' : 'refused';
+    } finally {
+      busy.value = false;
+    }
+  }
+
+  return { busy, write };
+}

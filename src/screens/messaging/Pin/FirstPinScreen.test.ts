@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { t } from '@/i18n';
 import { HttpError } from '@/router_access/http';
+import { SessionLostError } from '@/router_access/commandClient';
+import type { CommandResponse } from '@/router_access/commands';
 import { mountScreen, type ScreenHarness } from '@/test/screenHarness';
 import { fakeFeedback as feedback } from '@/test/fakeFeedback';
 import FirstPinScreen from './FirstPinScreen.vue';
@@ -123,6 +125,16 @@ describe('/firstPin', () => {
     expect(feedback.failToastKey).toHaveBeenCalledWith('toast.failure');
     expect(closeLoading).toHaveBeenCalledTimes(1);
     expect(h.path()).toBe('/firstPin');
+  });
+
+  it('shows and reads nothing more when the router ended the session', async () => {
+    api.system.setPIN.mockImplementation(() => Promise.reject(new SessionLostError({ data: { message: 'NO_AUTH' } } as CommandResponse)));
+    const h = await open('/firstPin');
+    await submit(h, { pin: '1234' });
+    await afterWait();
+    expect(closeLoading).toHaveBeenCalledTimes(1);
+    expect(feedback.failToastKey).not.toHaveBeenCalled();
+    expect(api.system.getPIN).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -8,7 +8,10 @@ import { useDelays } from '@/common/usePoll';
 /** The SIM takes a while to act on a PIN or PUK: the outcome shows this long after the router's answer. */
 export const PIN_WRITE_WAIT_MS = 5000;
 
-/** done: the router took it; refused: it answered otherwise; noAnswer: no answer came; left: the screen went away meanwhile. */
+/**
+ * done: the router took it; refused: it answered otherwise; noAnswer: no
+ * answer came; left: the screen went away, or the session ended, meanwhile.
+ */
 export type PinWriteOutcome = 'done' | 'refused' | 'noAnswer' | 'left';
 
 export interface PinWriteOptions {
@@ -21,7 +24,8 @@ export interface PinWriteOptions {
  * touches, the request, then the wait, then the outcome toast. A write
  * without an answer fails at once. Leaving the screen ends a running wait,
  * so that its loading toast never outlives it; the outcome is then 'left',
- * and nothing the screen would do next (a read, a navigation) follows.
+ * as after the end of the session, and nothing the screen would do next (a
+ * read, a navigation) follows.
  */
 export function usePinWrite(setPIN: (fields: CommandFields) => Promise<CommandResponse>) {
   const delays = useDelays();
@@ -57,7 +61,7 @@ export function usePinWrite(setPIN: (fields: CommandFields) => Promise<CommandRe
         },
         (answer) => isWriteDone('messageZero', answer),
       );
-      if (left) return 'left';
+      if (left || outcome.sessionEnded) return 'left';
       if (outcome.done) return 'done';
       return outcome.answer === undefined ? 'noAnswer' : 'refused';
     } finally {

@@ -35,33 +35,34 @@ async function sendAndWait(session: AppSession, submit: string): Promise<void> {
 
 describe('SIM PIN screens', { timeout: 120_000 }, () => {
   it('takes a wrong PIN, then the right one, and opens the dashboard', async () => {
-    await withApp({ family: 'numeric', settings: { role: '1', ...DASHBOARD_EDGES['pin-required'] }, fakeClock: true }, async (session) => {
+    const settings = { role: '1', ...DASHBOARD_EDGES['pin-required'], numeric: { ...DASHBOARD_EDGES['pin-required'].numeric, sim: { pin: '73915' } } };
+    await withApp({ family: 'numeric', settings, fakeClock: true }, async (session) => {
       const { page, emu } = session;
       await signIn(session, '/firstPin');
       await page.locator('[data-test="pin-attempts"]', { hasText: `${text('en', 'pin.leftTimesPIN')}3` }).waitFor();
 
-      await typeInto(page, 'pin', '0000');
+      await typeInto(page, 'pin', '24680');
       await sendAndWait(session, 'sim-submit');
       await waitForToast(page, text('en', 'toast.failure'));
       await page.locator('[data-test="pin-attempts"]', { hasText: `${text('en', 'pin.leftTimesPIN')}2` }).waitFor();
       assert.equal(await page.locator('[data-test="pin-pin"] input').inputValue(), '');
       assert.equal(emu.state.settings.numeric.dashboard.pinStatus.pin_left_times, '2');
 
-      await typeInto(page, 'pin', '1234');
+      await typeInto(page, 'pin', '73915');
       await sendAndWait(session, 'sim-submit');
       await waitForHash(page, '/Index');
       assert.deepEqual(
         commandsReceived(session, 51).map(({ subcmd, pin }) => ({ subcmd, pin })),
         [
-          { subcmd: '2', pin: '0000' },
-          { subcmd: '2', pin: '1234' },
+          { subcmd: '2', pin: '24680' },
+          { subcmd: '2', pin: '73915' },
         ],
       );
       assert.equal(emu.state.settings.numeric.dashboard.pinStatus.lock_pin_flag, '0');
       assert.equal(emu.state.settings.numeric.dashboard.pinStatus.pin_left_times, '3');
       // Neither the PIN nor the PUK is kept by the app.
       const kept = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
-      assert.ok(!kept.includes('1234') && !kept.includes('0000'));
+      assert.ok(!kept.includes('73915') && !kept.includes('24680'));
     });
   });
 
@@ -69,8 +70,8 @@ describe('SIM PIN screens', { timeout: 120_000 }, () => {
     await withApp({ family: 'numeric', settings: { role: '1' }, fakeClock: true }, async (session) => {
       const { page, emu } = session;
       await signIn(session, '/Index');
-      await page.locator('[data-test="tab-Tool"]').click();
-      await page.locator('[data-test="tile-pin"]').click();
+      // The tool grid's PIN tile (tested with the grid) waits for the status poll's SIM state; the route is the same.
+      await page.evaluate(() => (location.hash = '#/tool/pin'));
       await waitForHash(page, '/tool/pin');
       await page.locator('[data-test="pin-modify"]').click();
       await typeInto(page, 'current', '1234');

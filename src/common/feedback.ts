@@ -43,6 +43,17 @@ export function alertKey(messageKey: string, suffix = ''): Promise<void> {
   );
 }
 
+/**
+ * An alert of router text (a USSD answer) under a catalog title, with
+ * "Confirm". The text is shown as it came, never read as markup.
+ */
+export function alertText(titleKey: string, message: string): Promise<void> {
+  return showDialog({ title: t(titleKey), message, allowHtml: false, confirmButtonText: t('confirm') }).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** A confirm dialog with "Confirm" and "Cancel"; resolves true for "Confirm". */
 export function confirmKey(titleKey: string, messageKey: string): Promise<boolean> {
   return showConfirmDialog({

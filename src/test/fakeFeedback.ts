@@ -14,5 +14,6 @@ export const fakeFeedback = {
   alertKey: vi.fn(),
   /** Resolves true ("Confirm") unless a test scripts it otherwise. */
   confirmKey: vi.fn(async (): Promise<boolean> => true),
+  alertText: vi.fn(() => Promise.resolve()),
   clearToast: vi.fn(),
 };

@@ -18,7 +18,7 @@ const noAnswer = () => Promise.reject(new HttpError('network'));
 const ROUTES = ['firstPin', 'puk', 'lockPUK'].map((name) => ({ path: `/${name}`, name, component: FirstPinScreen }));
 
 let sim: Record<string, string>;
-const closeLoading = vi.fn(() => true);
+const closeLoading = vi.fn((): true => true);
 
 beforeEach(() => {
   vi.clearAllMocks();

@@ -1,4 +1,4 @@
-import { getCurrentScope, onScopeDispose, ref } from 'vue';
+import { ref } from 'vue';
 import type { CommandFields, CommandResponse } from '@/router_access/commands';
 import { isWriteDone } from '@/router_access/commands';
 import { objectBody } from '@/router_access/values';
@@ -29,34 +29,17 @@ export interface PinWriteOptions {
  */
 export function usePinWrite(setPIN: (fields: CommandFields) => Promise<CommandResponse>) {
   const delays = useDelays();
-  const waits = new Set<() => void>();
-  let left = false;
-  if (getCurrentScope())
-    onScopeDispose(() => {
-      left = true;
-      [...waits].forEach((end) => end());
-    });
   const busy = ref(false);
-
-  function wait(): Promise<void> {
-    return new Promise((resolve) => {
-      const end = () => {
-        waits.delete(end);
-        resolve();
-      };
-      waits.add(end);
-      delays.after(PIN_WRITE_WAIT_MS, end);
-    });
-  }
 
   async function write(fields: CommandFields, options: PinWriteOptions = {}): Promise<PinWriteOutcome> {
     busy.value = true;
+    let left = false;
     try {
       const outcome = await runWithToast(
         async () => {
           const answer = objectBody((await setPIN(fields)).data);
           options.onAnswer?.();
-          await wait();
+          left = !(await delays.pause(PIN_WRITE_WAIT_MS));
           return answer;
         },
         (answer) => isWriteDone('messageZero', answer),

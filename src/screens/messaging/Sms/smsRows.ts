@@ -24,7 +24,7 @@ function compareTexts(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-export function sortByDate(rows: readonly SmsListRecord[], order: SortOrder): SmsListRecord[] {
+export function sortByDate<Row extends SmsListRecord>(rows: readonly Row[], order: SortOrder): Row[] {
   const sign = order === 'ascending' ? 1 : -1;
   return [...rows].sort((a, b) => sign * compareTexts(a.date, b.date));
 }
@@ -35,7 +35,7 @@ const NUMERIC_NUMBER = /^\+?\d+$/;
  * Numbers that are numbers ("10086", "+33612345678") first, smallest value
  * first; then the others (a sender name), by text. Equal values keep their order.
  */
-export function sortByNumber(rows: readonly SmsListRecord[]): SmsListRecord[] {
+export function sortByNumber<Row extends SmsListRecord>(rows: readonly Row[]): Row[] {
   const numeric = (row: SmsListRecord) => NUMERIC_NUMBER.test(row.phone_number);
   return [...rows].sort((a, b) => {
     if (numeric(a) !== numeric(b)) return numeric(a) ? -1 : 1;

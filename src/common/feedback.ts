@@ -73,6 +73,12 @@ export function failToastText(message: string, duration = 2000): void {
   showFailToast({ message, duration });
 }
 
+/** A plain toast of a text that is not a catalog key. */
+export function toastText(message: string, duration = 2000): void {
+  shown();
+  showToast({ message, duration });
+}
+
 /** `values` fill the text's placeholders ({min}, {max}). */
 export function toastKey(messageKey: string, duration = 2000, values?: Record<string, string | number>): void {
   shown();

@@ -79,6 +79,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/puk', name: 'puk', component: () => import('@/screens/messaging/Pin/FirstPinScreen.vue') },
   { path: '/lockPUK', name: 'lockPUK', component: () => import('@/screens/messaging/Pin/FirstPinScreen.vue') },
   { path: '/tool/pin', name: 'pin', component: () => import('@/screens/messaging/Pin/PinScreen.vue') },
+  { path: '/sms/index', name: 'smsIndex', component: () => import('@/screens/messaging/Sms/SmsIndexScreen.vue') },
   // One screen for USSD on both families; the route picks the family's back end.
   { path: '/ussd', name: 'ussd', component: () => import('@/screens/messaging/Ussd/UssdScreen.vue') },
   { path: '/ussdZx', name: 'ussdZx', component: () => import('@/screens/messaging/Ussd/UssdScreen.vue') },

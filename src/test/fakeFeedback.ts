@@ -11,6 +11,7 @@ export const fakeFeedback = {
   successToastKey: vi.fn(),
   failToastKey: vi.fn(),
   toastKey: vi.fn(),
+  toastText: vi.fn(),
   alertKey: vi.fn(),
   /** Resolves true ("Confirm") unless a test scripts it otherwise. */
   confirmKey: vi.fn(async (): Promise<boolean> => true),

@@ -35,7 +35,8 @@ export interface UssdSession {
   send(): Promise<void>;
   sendReply(): Promise<void>;
   cancel(): Promise<void>;
-  preset(subcmd: string): Promise<void>;
+  /** A preset request; only where `presets` lists some. */
+  preset?(subcmd: string): Promise<void>;
 }
 
 /** The longest reply the network takes. */

@@ -80,6 +80,9 @@ export const routes: RouteRecordRaw[] = [
   { path: '/lockPUK', name: 'lockPUK', component: () => import('@/screens/messaging/Pin/FirstPinScreen.vue') },
   { path: '/tool/pin', name: 'pin', component: () => import('@/screens/messaging/Pin/PinScreen.vue') },
   { path: '/sms/index', name: 'smsIndex', component: () => import('@/screens/messaging/Sms/SmsIndexScreen.vue') },
+  { path: '/message', name: 'message', component: () => import('@/screens/messaging/Messages/MessageListScreen.vue') },
+  { path: '/message/detail/:messageId', name: 'messageDetail', component: () => import('@/screens/messaging/Messages/MessageDetailScreen.vue') },
+  { path: '/message/new', name: 'newMessage', component: () => import('@/screens/messaging/Messages/NewMessageScreen.vue') },
   // One screen for USSD on both families; the route picks the family's back end.
   { path: '/ussd', name: 'ussd', component: () => import('@/screens/messaging/Ussd/UssdScreen.vue') },
   { path: '/ussdZx', name: 'ussdZx', component: () => import('@/screens/messaging/Ussd/UssdScreen.vue') },

@@ -10,6 +10,7 @@ import { decodeHexText } from '@/common/codecs';
 import { failToastKey, successToastKey } from '@/common/feedback';
 import { runWithToast } from '@/common/runWithToast';
 import { requiredRule, validateUSSD, validatorRule } from '@/common/validators';
+import { isSimReady } from '../shared/simReady';
 import type { UssdSession, UssdView } from './ussdSession';
 import { cancelFlagStep, ussdFlagStep } from './ussdWriteFlag';
 
@@ -26,7 +27,6 @@ export const USSD_FLAG_POLL_MS = 1000;
 /** Reads of "15" before the exchange counts as timed out: a minute. */
 export const USSD_FLAG_MAX_WAITS = 60;
 
-const SIM_READY = 'modem_init_complete';
 const USSD_TEXT = /^[0-9#*]*$/;
 
 /** How an exchange step ended: an answer to show, the end of a cancel, or a failure with its toast. */
@@ -49,7 +49,7 @@ export function useGoformUssd(api: GoformUssdApi): UssdSession {
   // Taken once as the screen opens; no snapshot yet counts as no SIM.
   let simReady = false;
   void api.getConnectionInfo().then(
-    (info) => (simReady = info?.simStatus === SIM_READY),
+    (info) => (simReady = isSimReady(info)),
     () => undefined,
   );
 

@@ -87,4 +87,15 @@ describe('goform router: SMS store and USSD sessions', () => {
     await ussd({ notCallback: 'true', USSD_operator: 'ussd_send', USSD_send_number: '*117#' });
     for (let read = 0; read < 5; read += 1) expect(await flag()).toBe('15');
   });
+
+  it('keeps a draft per number of SMSNumber, and refuses numbers without their ";"', async () => {
+    const draft = (SMSNumber: string) => goformWrite(emu.url, { goformId: 'SAVE_SMS', notCallback: 'true', SMSMessage: hexText('later'), SMSNumber, Index: '-1', draft_group_id: '', sms_time: STAMP, encode_type: 'GSM7_default' }, token);
+    expect(await draft('10086;')).toEqual({ result: 'success' });
+    expect(await draft('111;222;')).toEqual({ result: 'success' });
+    expect(await draft('10086')).toEqual({ result: 'failure' });
+    const drafts = (await list()).filter((message) => message.tag === '4');
+    expect(drafts.map((message) => message.number)).toEqual(['222', '111', '10086']);
+    expect(drafts[0].draft_group_id).not.toBe('');
+    expect(drafts[0].draft_group_id).toBe(drafts[1].draft_group_id);
+  });
 });

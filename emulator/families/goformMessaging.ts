@@ -226,10 +226,13 @@ export const MESSAGING_WRITE_ACTIONS: Record<string, GoformWriteAction> = {
     if (settings.sendDelayReads <= 0) storeDueSends(state);
     return ok;
   }),
+  /** `SMSNumber` lists the numbers, each followed by ";"; a draft is kept for each, one group for several. */
   SAVE_SMS: signedIn((state, fields) => {
-    const { SMSNumber: number, SMSMessage: content, sms_time: smsTime, encode_type: encodeType } = fields;
-    if (typeof number !== 'string' || fields.Index !== '-1' || !outgoingValid(content, smsTime, encodeType)) return failure;
-    store(state, { number, content, tag: '4', date: (smsTime as string).replace(/;/g, ','), draft_group_id: String(fields.draft_group_id ?? '') });
+    const { SMSNumber: numbers, SMSMessage: content, sms_time: smsTime, encode_type: encodeType } = fields;
+    if (typeof numbers !== 'string' || !/^([^;]+;)+$/.test(numbers) || fields.Index !== '-1' || !outgoingValid(content, smsTime, encodeType)) return failure;
+    const list = numbers.split(';').filter(Boolean);
+    const group = list.length > 1 ? String(Date.now()) : String(fields.draft_group_id ?? '');
+    for (const number of list) store(state, { number, content, tag: '4', date: (smsTime as string).replace(/;/g, ','), draft_group_id: group });
     return ok;
   }),
   SET_MESSAGE_CENTER: signedIn((state, fields) => {

@@ -251,7 +251,7 @@ describe('wire: goform SMS', () => {
   it('marks messages read, saves a draft and deletes', async () => {
     expect(await dispatchDone('changeEmsStatus', { msg_id: messageIdList([1, 4]) })).toBe(true);
     expect(await store.dispatch('getMessages', { data_per_page: 500, mem_store: 1, tags: 1 })).toEqual({ messages: [] });
-    expect(await dispatchDone('saveDraft', { number: '10086', message: 'brouillon…' })).toBe(true);
+    expect(await dispatchDone('saveDraft', { number: '10086;', message: 'brouillon…' })).toBe(true);
     const draft = (await listAll())[0];
     expect(draft).toMatchObject({ tag: '4', number: '10086' });
     expect(await dispatchDone('clearDraft', { msg_id: messageIdList([draft.id]) })).toBe(true);

@@ -30,7 +30,6 @@ export function createFlowTimers(): FlowTimers {
   const scoped = scope.run(useDelays) as Delays;
   const delays: Delays = {
     after: (ms, action) => (ended ? () => undefined : scoped.after(ms, action)),
-    pause: (ms) => (ended ? Promise.resolve(false) : scoped.pause(ms)),
     cancelAll: () => scoped.cancelAll(),
   };
   const bounded = boundedPollsIn(scope, delays);

@@ -140,23 +140,4 @@ describe('scope-bound timers', () => {
     expect(kept).toHaveBeenCalledTimes(1);
     expect(cancelled).not.toHaveBeenCalled();
   });
-
-  type Owner = { delays: ReturnType<typeof useDelays>; scope: ReturnType<typeof effectScope> };
-  it.each([
-    ['its time passes', () => vi.advanceTimersByTime(1), true],
-    ['the waits are cancelled', (owner: Owner) => owner.delays.cancelAll(), false],
-    ['its scope ends', (owner: Owner) => owner.scope.stop(), false],
-  ])('a pause resolves once, when %s: waited %s', async (_case, end, waited) => {
-    const scope = effectScope();
-    const delays = scope.run(useDelays) as Owner['delays'];
-    const settled = vi.fn();
-    void delays.pause(3000).then(settled);
-    vi.advanceTimersByTime(2999);
-    await Promise.resolve();
-    expect(settled).not.toHaveBeenCalled();
-    end({ delays, scope });
-    await vi.advanceTimersByTimeAsync(5000);
-    scope.stop();
-    expect(settled.mock.calls).toEqual([[waited]]);
-  });
 });

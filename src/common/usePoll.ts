@@ -107,19 +107,12 @@ export function usePoll(task: PollTask, periodMs: number, options: PollOptions =
 export interface Delays {
   /** Runs `action` once after `ms`, unless cancelled first; returns its own cancel. */
   after(ms: number, action: () => void): () => void;
-  /**
-   * Resolves true after `ms`; false at once when the waits are cancelled
-   * first (the screen was left), so that a request that waits under a
-   * loading toast still ends it, and then does nothing more.
-   */
-  pause(ms: number): Promise<boolean>;
   cancelAll(): void;
 }
 
 /** One-off waits, all cancelled when the component (or effect scope) goes away. */
 export function useDelays(): Delays {
   const pending = new Set<ReturnType<typeof setTimeout>>();
-  const pauses = new Set<(waited: boolean) => void>();
   const delays: Delays = {
     after(ms, action) {
       const handle = setTimeout(() => {
@@ -132,20 +125,9 @@ export function useDelays(): Delays {
         pending.delete(handle);
       };
     },
-    pause(ms) {
-      return new Promise((resolve) => {
-        const end = (waited: boolean) => {
-          pauses.delete(end);
-          resolve(waited);
-        };
-        pauses.add(end);
-        delays.after(ms, () => end(true));
-      });
-    },
     cancelAll() {
       pending.forEach((handle) => clearTimeout(handle));
       pending.clear();
-      [...pauses].forEach((end) => end(false));
     },
   };
   stopWithScope(delays.cancelAll);

@@ -3,7 +3,7 @@ import type { CommandFields, CommandResponse } from '@/router_access/commands';
 import { isWriteDone } from '@/router_access/commands';
 import { objectBody } from '@/router_access/values';
 import { runWithToast } from '@/common/runWithToast';
-import { useDelays } from '@/common/usePoll';
+import { useScreenPause } from '@/common/screenPause';
 
 /** The SIM takes a while to act on a PIN or PUK: the outcome shows this long after the router's answer. */
 export const PIN_WRITE_WAIT_MS = 5000;
@@ -28,7 +28,7 @@ export interface PinWriteOptions {
  * read, a navigation) follows.
  */
 export function usePinWrite(setPIN: (fields: CommandFields) => Promise<CommandResponse>) {
-  const delays = useDelays();
+  const pause = useScreenPause();
   const busy = ref(false);
 
   async function write(fields: CommandFields, options: PinWriteOptions = {}): Promise<PinWriteOutcome> {
@@ -39,7 +39,7 @@ export function usePinWrite(setPIN: (fields: CommandFields) => Promise<CommandRe
         async () => {
           const answer = objectBody((await setPIN(fields)).data);
           options.onAnswer?.();
-          left = !(await delays.pause(PIN_WRITE_WAIT_MS));
+          left = !(await pause(PIN_WRITE_WAIT_MS));
           return answer;
         },
         (answer) => isWriteDone('messageZero', answer),

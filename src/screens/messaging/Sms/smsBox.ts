@@ -106,6 +106,8 @@ export function useSmsBox(box: SmsBoxName, api: SmsBoxApi) {
     receiveFull,
     searchKey,
     searchOpen,
+    timeSort,
+    numberSorted,
     polling: poll.running,
     /** The first time the tab shows: page 1, then the poll. */
     show(): void {

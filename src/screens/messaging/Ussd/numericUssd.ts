@@ -6,7 +6,7 @@ import { objectBody, textOf } from '@/router_access/values';
 import { decodeHexText } from '@/common/codecs';
 import { alertText } from '@/common/feedback';
 import { runWithToast } from '@/common/runWithToast';
-import { useDelays } from '@/common/usePoll';
+import { useScreenPause } from '@/common/screenPause';
 import { requiredRule, validateUSSD, validatorRule } from '@/common/validators';
 import type { PageChecks } from '@/common/visibility';
 import type { UssdPreset, UssdSession, UssdView } from './ussdSession';
@@ -42,7 +42,7 @@ const USSD_LABEL = 'USSD';
  * answer is read back with whether the network waits for a reply.
  */
 export function useNumericUssd(deps: NumericUssdDeps): UssdSession {
-  const delays = useDelays();
+  const pause = useScreenPause();
   const view = ref<UssdView>('entry');
   const answer = ref('');
   const code = ref('');
@@ -86,7 +86,7 @@ export function useNumericUssd(deps: NumericUssdDeps): UssdSession {
       await setUssd({ ussd_code: text, subcmd: '0' });
       cancelActive.value = true;
       code.value = '';
-      return (await delays.pause(NUMERIC_ANSWER_WAIT_MS)) ? readAnswer() : null;
+      return (await pause(NUMERIC_ANSWER_WAIT_MS)) ? readAnswer() : null;
     });
     if (!network) return;
     reply.value = '';

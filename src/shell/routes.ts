@@ -4,9 +4,13 @@ import type { RouteRecordRaw } from 'vue-router';
 // asynchronous load, and one request per shared piece) for no bytes saved.
 import ConnectScreen from '@/screens/home/Connect/ConnectScreen.vue';
 import type { SecurityScreen } from '@/screens/security/routeScreens';
+import type { MessagingScreen } from '@/screens/messaging/routeScreens';
 
 /** A security screen, loaded through the security screens' own module (see there). */
 const security = (name: SecurityScreen) => () => import('@/screens/security/routeScreens').then((screens) => screens.securityScreen(name));
+
+/** An SMS, USSD or SIM screen, loaded through the messaging screens' own module (see there). */
+const messaging = (name: MessagingScreen) => () => import('@/screens/messaging/routeScreens').then((screens) => screens.messagingScreen(name));
 
 /** Rule lists, each at `base` + its name, with its edit screen at the path below it; names as given. */
 function ruleListRoutes(base: string, lists: ReadonlyArray<readonly [list: SecurityScreen, detail: SecurityScreen]>): RouteRecordRaw[] {
@@ -74,16 +78,15 @@ export const routes: RouteRecordRaw[] = [
     ['urlFilter', 'urlFilterDetail'],
     ['lanIPFilter', 'lanIPFilterDetail'],
   ]),
-  // One screen for the three states of a SIM that waits for its PIN or PUK, or is locked for good.
-  { path: '/firstPin', name: 'firstPin', component: () => import('@/screens/messaging/Pin/FirstPinScreen.vue') },
-  { path: '/puk', name: 'puk', component: () => import('@/screens/messaging/Pin/FirstPinScreen.vue') },
-  { path: '/lockPUK', name: 'lockPUK', component: () => import('@/screens/messaging/Pin/FirstPinScreen.vue') },
-  { path: '/tool/pin', name: 'pin', component: () => import('@/screens/messaging/Pin/PinScreen.vue') },
-  { path: '/sms/index', name: 'smsIndex', component: () => import('@/screens/messaging/Sms/SmsIndexScreen.vue') },
-  { path: '/message', name: 'message', component: () => import('@/screens/messaging/Messages/MessageListScreen.vue') },
-  { path: '/message/detail/:messageId', name: 'messageDetail', component: () => import('@/screens/messaging/Messages/MessageDetailScreen.vue') },
-  { path: '/message/new', name: 'newMessage', component: () => import('@/screens/messaging/Messages/NewMessageScreen.vue') },
-  // One screen for USSD on both families; the route picks the family's back end.
-  { path: '/ussd', name: 'ussd', component: () => import('@/screens/messaging/Ussd/UssdScreen.vue') },
-  { path: '/ussdZx', name: 'ussdZx', component: () => import('@/screens/messaging/Ussd/UssdScreen.vue') },
+  // The SIM's PIN, PUK and locked screens are one screen; so are the two USSD routes.
+  { path: '/firstPin', name: 'firstPin', component: messaging('firstPin') },
+  { path: '/puk', name: 'puk', component: messaging('firstPin') },
+  { path: '/lockPUK', name: 'lockPUK', component: messaging('firstPin') },
+  { path: '/tool/pin', name: 'pin', component: messaging('pin') },
+  { path: '/sms/index', name: 'smsIndex', component: messaging('smsIndex') },
+  { path: '/message', name: 'message', component: messaging('message') },
+  { path: '/message/detail/:messageId', name: 'messageDetail', component: messaging('messageDetail') },
+  { path: '/message/new', name: 'newMessage', component: messaging('newMessage') },
+  { path: '/ussd', name: 'ussd', component: messaging('ussd') },
+  { path: '/ussdZx', name: 'ussdZx', component: messaging('ussd') },
 ];

@@ -11,7 +11,7 @@ import { failToastKey, successToastKey } from '@/common/feedback';
 import { runWithToast } from '@/common/runWithToast';
 import { requiredRule, validateUSSD, validatorRule } from '@/common/validators';
 import { isSimReady } from '../shared/simReady';
-import type { UssdSession, UssdView } from './ussdSession';
+import { freshUssdState, type UssdSession } from './ussdSession';
 import { cancelFlagStep, ussdFlagStep } from './ussdWriteFlag';
 
 export interface GoformUssdApi {
@@ -40,11 +40,7 @@ type Step = { answer: string } | { cancelled: true } | { failure: string } | { l
  */
 export function useGoformUssd(api: GoformUssdApi): UssdSession {
   const polls = useBoundedPolls();
-  const view = ref<UssdView>('entry');
-  const answer = ref('');
-  const code = ref('');
-  const reply = ref('');
-  const busy = ref(false);
+  const { view, answer, code, reply, busy } = freshUssdState();
   const emptyTried = ref(false);
   // Taken once as the screen opens; no snapshot yet counts as no SIM.
   let simReady = false;

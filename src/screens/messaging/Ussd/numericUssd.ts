@@ -9,7 +9,7 @@ import { runWithToast } from '@/common/runWithToast';
 import { useScreenPause } from '@/common/screenPause';
 import { requiredRule, validateUSSD, validatorRule } from '@/common/validators';
 import type { PageChecks } from '@/common/visibility';
-import type { UssdPreset, UssdSession, UssdView } from './ussdSession';
+import { freshUssdState, type UssdPreset, type UssdSession } from './ussdSession';
 
 /** The network answers a code a moment after the router took it; the answer is read this long after. */
 export const NUMERIC_ANSWER_WAIT_MS = 3000;
@@ -43,13 +43,9 @@ const USSD_LABEL = 'USSD';
  */
 export function useNumericUssd(deps: NumericUssdDeps): UssdSession {
   const pause = useScreenPause();
-  const view = ref<UssdView>('entry');
-  const answer = ref('');
-  const code = ref('');
-  const reply = ref('');
+  const { view, answer, code, reply, busy } = freshUssdState();
   // Active from the first code or reply the router took on this visit.
   const cancelActive = ref(false);
-  const busy = ref(false);
   const rules = [requiredRule('account.InputNotEmpty'), validatorRule(validateUSSD, 'CHECK.format.ussdContent')];
   const presets = computed(() => (deps.checks.pageHideCheck(PRESETS_PAGE) ? PRESETS.filter((preset) => deps.checks.pageHideCheck2(preset.page)) : []));
 

@@ -1,4 +1,4 @@
-import type { Ref } from 'vue';
+import { ref, type Ref } from 'vue';
 import type { FieldRule } from 'vant';
 
 /** What the USSD screen shows: the code entry, the answer, or the answer with a reply field. */
@@ -41,3 +41,8 @@ export interface UssdSession {
 
 /** The longest reply the network takes. */
 export const USSD_REPLY_MAX_LENGTH = 99;
+
+/** The state both back ends start a visit with: the entry view, empty fields, nothing running. */
+export function freshUssdState() {
+  return { view: ref<UssdView>('entry'), answer: ref(''), code: ref(''), reply: ref(''), busy: ref(false) };
+}

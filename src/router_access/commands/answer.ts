@@ -59,14 +59,16 @@ export function isWriteDone(outcome: WriteOutcome, answer: CommandAnswer | null)
 }
 
 /**
- * The list of a rule-list read (`datas`). A list the answer leaves out is
- * empty, unless the answer is no JSON object or names a refusal in `message`:
- * a list taken from such an answer would be written back over the router's
+ * The list of a rule-list read (`datas`, or the member `key` names: `data`
+ * on the SIMCom schedule list). A list the answer leaves out is empty,
+ * unless the answer is no JSON object or names a refusal in `message`: a
+ * list taken from such an answer would be written back over the router's
  * real one. Entries that are not records are no rules and are dropped.
  */
-export function ruleListOf(answer: CommandAnswer | null): Record<string, unknown>[] {
+export function ruleListOf(answer: CommandAnswer | null, key: 'datas' | 'data' = 'datas'): Record<string, unknown>[] {
   if (!answer) throw new Error('the router sent no rule list');
-  if (Array.isArray(answer.datas)) return answer.datas.filter(isRecord);
+  const list = answer[key];
+  if (Array.isArray(list)) return list.filter(isRecord);
   if (typeof answer.message === 'string' && answer.message !== '') throw new Error(`the router refused the read: ${answer.message}`);
   return [];
 }

@@ -40,6 +40,11 @@ describe('rule-list answers', () => {
     expect(ruleListOf(answer)).toEqual(list);
   });
 
+  it('reads the list under another member where the command keeps it there', () => {
+    expect(ruleListOf({ message: '', data: [{ mac: 'a' }], datas: [{ mac: 'b' }] }, 'data')).toEqual([{ mac: 'a' }]);
+    expect(ruleListOf({ message: '', datas: [{ mac: 'b' }] }, 'data')).toEqual([]);
+  });
+
   it.each([
     ['no JSON object', null],
     ['a refusal', { message: 'PARAM_ERROR' }],

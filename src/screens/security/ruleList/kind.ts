@@ -45,9 +45,13 @@ export interface RuleTransport<R extends RuleRecord> {
 
 /** Variation 2: the records a screen shows, out of the whole list, and the whole list rebuilt around them. */
 export interface RuleView<R extends RuleRecord> {
-  /** Splits the whole list, in its order, into the rules shown and the rest, which travel untouched. */
+  /**
+   * Splits the whole list, in its order, into the rules shown and the rest,
+   * which travel untouched. Both hold the list's own records: a change the
+   * screens make to a shown rule is the change written.
+   */
   split(list: readonly R[], place: RulePlace): { shown: R[]; rest: R[] };
-  /** The whole list to write: the rest and the shown rules in the list's own order. */
+  /** The whole list to write from the shown rules (as changed, added or removed) and the rest, in the order the kind writes them. */
   join(shown: R[], rest: R[]): R[];
 }
 

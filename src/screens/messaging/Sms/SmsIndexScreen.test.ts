@@ -75,6 +75,17 @@ describe('the SMS screen', () => {
     expect(h.wrapper.get(`[data-test="sms-box-${box}"] [data-test="sms-full"]`).text()).toBe(t(key));
   });
 
+  it('marks an outbox message that did not go, and reads the outbox only once its tab shows', async () => {
+    const h = await open();
+    expect(api.sms.getSms.mock.calls.map(([fields]) => fields.subcmd)).toEqual([0]);
+    await h.wrapper.findAll('.van-tab')[1].trigger('click');
+    await flushPromises();
+    expect(api.sms.getSms).toHaveBeenLastCalledWith({ page_num: 1, subcmd: 1 });
+    const sent = h.wrapper.get('[data-test="sms-box-outbox"] [data-test="sms-row"]');
+    expect(sent.find('[data-test="sms-failed"]').exists()).toBe(true);
+    expect(sent.find('[data-test="sms-unread"]').exists()).toBe(false);
+  });
+
   it('asks to turn SMS on: Confirm opens the settings, Cancel the tool grid', async () => {
     settings.smsSw = '0';
     feedback.confirmKey.mockResolvedValueOnce(true);

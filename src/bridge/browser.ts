@@ -25,6 +25,7 @@ export function createBrowserBridge({ window: win, appVersion, credentials }: Br
     isLocationEnabled: () => Promise.resolve(true),
     openLocationSettings: () => undefined,
     openWifiSettings: () => undefined,
+    scanWifi: () => Promise.reject(new Error('no Wi-Fi scan in a plain browser')),
     getPreferredLanguage: () => Promise.resolve(win.navigator.language ?? ''),
     getPosition: (request) => webViewPosition(win, request),
     getAppVersion: () => Promise.resolve({ versionName: appVersion, versionCode: appVersion }),

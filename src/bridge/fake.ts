@@ -1,4 +1,4 @@
-import type { AppVersionInfo, PhoneBridge, PlatformName, PositionFix, PositionRequest, SecureCredentialStore } from './types';
+import type { AppVersionInfo, PhoneBridge, PlatformName, PositionFix, PositionRequest, SecureCredentialStore, WifiScanEntry } from './types';
 
 /** A bridge whose every answer a test can script, and whose calls it can read. */
 export interface FakeBridge extends PhoneBridge {
@@ -12,12 +12,16 @@ export interface FakeBridge extends PhoneBridge {
   /** `permitted`: the fine location permission. */
   location: { permitted: boolean; enabled: boolean };
   coarseLocationPermitted: boolean;
+  /** When set, the location question fails with it. */
+  locationError: Error | null;
+  /** The next scans' answers, taken in turn: the networks, a failure, or 'pending' for a scan that never ends. None queued: the scan fails. */
+  scans: Array<WifiScanEntry[] | Error | 'pending'>;
   preferredLanguage: string | Error;
   appVersion: AppVersionInfo | Error;
   /** The next position fixes: a fix, a failure, or 'pending' for one that never ends. */
   position: PositionFix | Error | 'pending';
   readonly positionRequests: PositionRequest[];
-  readonly calls: { exitApp: number; openLocationSettings: number; openWifiSettings: number; permissionRequests: number; openedUrls: string[] };
+  readonly calls: { exitApp: number; openLocationSettings: number; openWifiSettings: number; permissionRequests: number; scans: number; openedUrls: string[] };
   readonly secrets: Map<string, string>;
 }
 
@@ -49,11 +53,13 @@ export function createFakeBridge(options: FakeBridgeOptions = {}): FakeBridge {
     wifiName: options.wifiName ?? 'Quorvel-5A3C',
     location: { permitted: true, enabled: true },
     coarseLocationPermitted: true,
+    locationError: null,
+    scans: [],
     preferredLanguage: 'en-US',
     appVersion: { versionName: '1.0.5', versionCode: '105' },
     position: new Error('no position'),
     positionRequests: [],
-    calls: { exitApp: 0, openLocationSettings: 0, openWifiSettings: 0, permissionRequests: 0, openedUrls: [] },
+    calls: { exitApp: 0, openLocationSettings: 0, openWifiSettings: 0, permissionRequests: 0, scans: 0, openedUrls: [] },
     secrets,
     credentials,
     onReady(handler) {
@@ -88,12 +94,18 @@ export function createFakeBridge(options: FakeBridgeOptions = {}): FakeBridge {
       bridge.calls.permissionRequests += 1;
       return Promise.resolve(bridge.location.permitted);
     },
-    isLocationEnabled: () => Promise.resolve(bridge.location.enabled),
+    isLocationEnabled: () => (bridge.locationError ? Promise.reject(bridge.locationError) : Promise.resolve(bridge.location.enabled)),
     openLocationSettings() {
       bridge.calls.openLocationSettings += 1;
     },
     openWifiSettings() {
       bridge.calls.openWifiSettings += 1;
+    },
+    scanWifi() {
+      bridge.calls.scans += 1;
+      const answer = bridge.scans.shift() ?? new Error('no scan answer queued');
+      if (answer === 'pending') return new Promise<WifiScanEntry[]>(() => undefined);
+      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer.map((entry) => ({ ...entry })));
     },
     getPreferredLanguage() {
       const answer = bridge.preferredLanguage;

@@ -1,6 +1,6 @@
 import type { PhoneBridge } from './types';
 
-export type { PhoneBridge, PlatformName, AppVersionInfo, SecureCredentialStore, PositionFix, PositionRequest } from './types';
+export type { PhoneBridge, WifiScanEntry, PlatformName, AppVersionInfo, SecureCredentialStore, PositionFix, PositionRequest } from './types';
 
 /**
  * The bridge in force. The shell picks it once at start-up; modules that run

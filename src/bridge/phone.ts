@@ -1,6 +1,7 @@
 import type { AppVersionInfo, PhoneBridge, PlatformName, SecureCredentialStore } from './types';
 import { UNAVAILABLE_CREDENTIALS } from './browserCredentials';
 import { webViewPosition } from './position';
+import { phoneError, scanEntriesOf } from './wifiScan';
 
 /**
  * The plugin objects that the hybrid shell puts on `window.hybridShell`
@@ -13,7 +14,7 @@ export interface HybridShell {
   ready?: boolean;
   exitApp?(): void;
   /** Android: Wi-Fi plugin. */
-  wifi?: { getGatewayAddress(): Promise<string>; getWifiName?(): Promise<string> };
+  wifi?: { getGatewayAddress(): Promise<string>; getWifiName?(): Promise<string>; scan?(): Promise<unknown> };
   /** iOS: network-information plugin, callback style; the Wi-Fi information comes as JSON text with member `ssid`. */
   networkInfo?: {
     getGatewayAddress(success: (address: string) => void, failure: (error: unknown) => void): void;
@@ -91,9 +92,13 @@ export function createPhoneBridge(win: Window, shell: HybridShell): PhoneBridge 
     hasLocationPermission: () => shell.permissions?.has(LOCATION_PERMISSION) ?? missing('permission'),
     hasCoarseLocationPermission: () => shell.permissions?.has(COARSE_LOCATION_PERMISSION) ?? missing('permission'),
     requestLocationPermission: () => shell.permissions?.request(LOCATION_PERMISSION) ?? missing('permission'),
-    isLocationEnabled: () => shell.locationDiagnostic?.isLocationEnabled() ?? missing('location diagnostic'),
+    isLocationEnabled: () => (shell.locationDiagnostic?.isLocationEnabled() ?? missing('location diagnostic')).catch((reason: unknown) => Promise.reject(phoneError(reason))),
     openLocationSettings: () => shell.locationDiagnostic?.openLocationSettings(),
     openWifiSettings: () => shell.settings?.open('wifi'),
+    async scanWifi() {
+      if (!shell.wifi?.scan) return missing('wifi scan');
+      return scanEntriesOf(await shell.wifi.scan().catch((reason: unknown) => Promise.reject(phoneError(reason))));
+    },
     getPreferredLanguage: () => shell.globalization?.getPreferredLanguage() ?? missing('globalization'),
     async getAppVersion(): Promise<AppVersionInfo> {
       const plugin = shell.appVersion;

@@ -37,6 +37,15 @@ export interface PositionRequest {
   timeoutMs: number;
 }
 
+/** One network of the phone's Wi-Fi scan. */
+export interface WifiScanEntry {
+  /** Centre frequency in MHz. */
+  frequency: number;
+  /** Received signal level as the scan reports it (dBm). */
+  level: number;
+  SSID: string;
+}
+
 export interface PhoneBridge {
   /** True inside the hybrid shell, false in a plain browser. */
   readonly isPhoneApp: boolean;
@@ -58,9 +67,12 @@ export interface PhoneBridge {
   /** The coarse location permission, all the phone's Wi-Fi scan needs. */
   hasCoarseLocationPermission(): Promise<boolean>;
   requestLocationPermission(): Promise<boolean>;
+  /** Rejects with the phone's own text when it cannot tell. */
   isLocationEnabled(): Promise<boolean>;
   openLocationSettings(): void;
   openWifiSettings(): void;
+  /** The networks around the phone (Android); rejects when the scan fails or the phone has none. */
+  scanWifi(): Promise<WifiScanEntry[]>;
   /** The device's preferred language tag, e.g. "zh-Hans-CN"; "" when unknown. */
   getPreferredLanguage(): Promise<string>;
   getAppVersion(): Promise<AppVersionInfo>;

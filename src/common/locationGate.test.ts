@@ -33,3 +33,21 @@ describe('location gate', () => {
     expect(feedback.failToastText).toHaveBeenCalledWith('location diagnostic plugin missing');
   });
 });
+
+describe('location gate with a loading toast', () => {
+  it.each([
+    ['passes, and leaves the toast to the caller', { enabled: true, permitted: true }, true, 0],
+    ['closes it before the location dialog', { enabled: false, permitted: true }, false, 1],
+    ['lets the failure toast take its place', { enabled: true, permitted: false }, false, 0],
+  ])('%s', async (_case, location, passes, closed) => {
+    const { bridge, feedback } = setUp(location);
+    bridge.coarseLocationPermitted = location.permitted;
+    const loadingToast = { close: vi.fn(() => true) };
+    const order: string[] = [];
+    loadingToast.close.mockImplementation(() => Boolean(order.push('toast closed')));
+    feedback.confirmTurnOn.mockImplementation(async () => Boolean(order.push('dialog')) && false);
+    expect(await passLocationGate(bridge, feedback, { loadingToast })).toBe(passes);
+    expect(loadingToast.close).toHaveBeenCalledTimes(closed);
+    if (closed) expect(order).toEqual(['toast closed', 'dialog']);
+  });
+});

@@ -1,6 +1,6 @@
 import type { PhoneBridge } from '@/bridge';
 import { push } from '@/navigation';
-import { confirmKey, failToastKey, failToastText } from './feedback';
+import { confirmKey, failToastKey, failToastText, type LoadingToast } from './feedback';
 
 /** What the gate shows; the screen supplies the dialog and toasts. */
 export interface LocationGateFeedback {
@@ -10,14 +10,31 @@ export interface LocationGateFeedback {
   failToastText(message: string): void;
 }
 
+/** The app's own dialog and toasts. */
+export const appGateFeedback: LocationGateFeedback = {
+  confirmTurnOn: () => confirmKey('login.titleTip', 'login.tip'),
+  failToastKey,
+  failToastText,
+};
+
+export interface LocationGateOptions {
+  /**
+   * A loading toast the caller shows while the gate asks the phone: the gate
+   * closes it before the location dialog, a failure toast replaces it, and
+   * after a pass it is the caller's to end.
+   */
+  loadingToast?: LoadingToast;
+}
+
 /**
  * The phone's Wi-Fi scan needs location services and the coarse location
  * permission. Resolves true when both are there; otherwise tells the user
  * what is missing (and offers the location settings) and resolves false.
  */
-export async function passLocationGate(bridge: PhoneBridge, feedback: LocationGateFeedback): Promise<boolean> {
+export async function passLocationGate(bridge: PhoneBridge, feedback: LocationGateFeedback, options: LocationGateOptions = {}): Promise<boolean> {
   try {
     if (!(await bridge.isLocationEnabled())) {
+      options.loadingToast?.close();
       if (await feedback.confirmTurnOn()) bridge.openLocationSettings();
       return false;
     }
@@ -36,10 +53,5 @@ export async function passLocationGate(bridge: PhoneBridge, feedback: LocationGa
  * Test button go there this way.
  */
 export async function toAnalysis(bridge: PhoneBridge, analysisPath: string): Promise<void> {
-  const passed = await passLocationGate(bridge, {
-    confirmTurnOn: () => confirmKey('login.titleTip', 'login.tip'),
-    failToastKey,
-    failToastText,
-  });
-  if (passed) await push(analysisPath);
+  if (await passLocationGate(bridge, appGateFeedback)) await push(analysisPath);
 }

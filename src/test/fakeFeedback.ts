@@ -10,9 +10,11 @@ export const fakeFeedback = {
   loadingToast: vi.fn(() => ({ close: () => true })),
   successToastKey: vi.fn(),
   failToastKey: vi.fn(),
+  failToastText: vi.fn(),
   toastKey: vi.fn(),
   toastText: vi.fn(),
-  alertKey: vi.fn(),
+  /** Resolves as the alert is closed, at once. */
+  alertKey: vi.fn(async (): Promise<void> => undefined),
   /** Resolves true ("Confirm") unless a test scripts it otherwise. */
   confirmKey: vi.fn(async (): Promise<boolean> => true),
   alertText: vi.fn(() => Promise.resolve()),

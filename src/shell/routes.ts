@@ -5,6 +5,7 @@ import type { RouteRecordRaw } from 'vue-router';
 import ConnectScreen from '@/screens/home/Connect/ConnectScreen.vue';
 import type { SecurityScreen } from '@/screens/security/routeScreens';
 import type { MessagingScreen } from '@/screens/messaging/routeScreens';
+import { diagnosticsRoutes } from '@/screens/diagnostics/routes';
 
 /** A security screen, loaded through the security screens' own module (see there). */
 const security = (name: SecurityScreen) => () => import('@/screens/security/routeScreens').then((screens) => screens.securityScreen(name));
@@ -89,4 +90,5 @@ export const routes: RouteRecordRaw[] = [
   { path: '/message/new', name: 'newMessage', component: messaging('newMessage') },
   { path: '/ussd', name: 'ussd', component: messaging('ussd') },
   { path: '/ussdZx', name: 'ussdZx', component: messaging('ussd') },
+  ...diagnosticsRoutes,
 ];

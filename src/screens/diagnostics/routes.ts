@@ -1,0 +1,14 @@
+import type { RouteComponent, RouteRecordRaw } from 'vue-router';
+import type { DiagnosticsScreen } from './screens';
+
+/**
+ * The diagnostics and data screens. Each loads when its route is first
+ * opened, through the small `screens` module, which alone knows each
+ * screen's files: the first load holds these records and nothing more.
+ */
+const screen = (name: DiagnosticsScreen) => (): Promise<RouteComponent> => import('./screens').then((screens) => screens.loadScreen(name));
+
+export const diagnosticsRoutes: RouteRecordRaw[] = [
+  { path: '/signalAnalysisIndex', name: 'signalAnalysisIndex', component: screen('signalAnalysisIndex') },
+  { path: '/signalAnalysisZx', name: 'signalAnalysisZx', component: screen('signalAnalysisZx') },
+];

@@ -11,4 +11,6 @@ const screen = (name: DiagnosticsScreen) => (): Promise<RouteComponent> => impor
 export const diagnosticsRoutes: RouteRecordRaw[] = [
   { path: '/signalAnalysisIndex', name: 'signalAnalysisIndex', component: screen('signalAnalysisIndex') },
   { path: '/signalAnalysisZx', name: 'signalAnalysisZx', component: screen('signalAnalysisZx') },
+  { path: '/showDataZx', name: 'showDataZx', component: screen('showData'), props: { goform: true } },
+  { path: '/showData', name: 'showData', component: screen('showData'), props: { goform: false } },
 ];

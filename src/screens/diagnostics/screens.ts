@@ -4,6 +4,7 @@ import type { RouteComponent } from 'vue-router';
 const SCREENS = {
   signalAnalysisIndex: () => import('./SignalAnalysis/SignalAnalysisIndexScreen.vue'),
   signalAnalysisZx: () => import('./SignalAnalysis/SignalAnalysisZxScreen.vue'),
+  showData: () => import('./DataUsage/ShowDataScreen.vue'),
 } satisfies Record<string, () => Promise<{ default: RouteComponent }>>;
 
 export type DiagnosticsScreen = keyof typeof SCREENS;

@@ -13,4 +13,8 @@ export const diagnosticsRoutes: RouteRecordRaw[] = [
   { path: '/signalAnalysisZx', name: 'signalAnalysisZx', component: screen('signalAnalysisZx') },
   { path: '/showDataZx', name: 'showDataZx', component: screen('showData'), props: { goform: true } },
   { path: '/showData', name: 'showData', component: screen('showData'), props: { goform: false } },
+  { path: '/lteSignal', name: 'lteSignal', component: screen('lteSignal'), props: { goform: false } },
+  { path: '/lteSignalZx', name: 'lteSignalZx', component: screen('lteSignal'), props: { goform: true } },
+  { path: '/speedtestZx', name: 'speedtestZx', component: screen('speedtest'), props: { goform: true } },
+  { path: '/speedtest', name: 'speedtest', component: screen('speedtest'), props: { goform: false } },
 ];

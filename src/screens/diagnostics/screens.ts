@@ -5,6 +5,8 @@ const SCREENS = {
   signalAnalysisIndex: () => import('./SignalAnalysis/SignalAnalysisIndexScreen.vue'),
   signalAnalysisZx: () => import('./SignalAnalysis/SignalAnalysisZxScreen.vue'),
   showData: () => import('./DataUsage/ShowDataScreen.vue'),
+  lteSignal: () => import('./LteSignal/LteSignalScreen.vue'),
+  speedtest: () => import('./SpeedTest/SpeedTestScreen.vue'),
 } satisfies Record<string, () => Promise<{ default: RouteComponent }>>;
 
 export type DiagnosticsScreen = keyof typeof SCREENS;

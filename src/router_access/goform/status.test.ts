@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildConnectionInfo, buildDataCounter, buildDataLimit, buildStatusInfo, STATUS_FIELDS, type StatusReply } from './status';
+import { buildConnectionInfo, buildDataCounter, buildDataLimit, buildStatusInfo, isCellLocked, STATUS_FIELDS, type StatusReply } from './status';
 
 /** A signed-in router in service, on battery. */
 const snapshot: StatusReply = {
@@ -158,5 +158,22 @@ describe('ConnectionInfo', () => {
       'networkType', 'simStatus', 'limitDataMonth', 'limitTimeMonth', 'blc_wan_mode',
     ]);
     expect(connection.data_counter).toBe(info.data_counter);
+  });
+});
+
+describe('cell lock', () => {
+  it.each([
+    ['neither flag', {}, false],
+    ['the first flag', { cellid_is_lock: '1' }, true],
+    ['the second flag', { qm_cellid_is_lock: '1' }, true],
+    ['a flag sent as a number', { cellid_is_lock: 1 }, true],
+    ['flags at "0"', { cellid_is_lock: '0', qm_cellid_is_lock: '0' }, false],
+    ['a flag that is no value', { cellid_is_lock: { toString: 1 } }, false],
+  ])('%s: %s', (_case, reply, locked) => {
+    expect(isCellLocked(buildStatusInfo({ ...snapshot, ...reply }))).toBe(locked);
+  });
+
+  it('counts no status read as unlocked', () => {
+    expect(isCellLocked(null)).toBe(false);
   });
 });

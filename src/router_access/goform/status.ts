@@ -170,6 +170,11 @@ export function buildStatusInfo(reply: StatusReply): StatusInfo {
   return info as unknown as StatusInfo;
 }
 
+/** A locked cell, by either of the router's two flags. */
+export function isCellLocked(status: Pick<StatusInfo, 'cellid_is_lock' | 'qm_cellid_is_lock'> | null): boolean {
+  return status?.cellid_is_lock === '1' || status?.qm_cellid_is_lock === '1';
+}
+
 /** The connection part of the snapshot; a data limit is in bytes, a time limit in seconds. */
 export function buildConnectionInfo(info: StatusInfo): ConnectionInfo {
   const byData = info.limitVolumeType === '1';

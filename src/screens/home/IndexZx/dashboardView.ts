@@ -1,5 +1,6 @@
 import type { ConnectionInfo, CounterValue, StatusInfo } from '@/router_access/types/status';
 import type { TrafficAlertInfo } from '@/router_access/types/wifi';
+import { isCellLocked } from '@/router_access/goform/status';
 import { byteText, megabyteText, wifiRateText } from './texts';
 import { signalPicture } from './signalPicture';
 
@@ -101,10 +102,6 @@ function counterNumber(value: CounterValue): number {
 
 /** The router's value when it gave one; empty or absent keeps what is shown. */
 const given = (value: string | undefined, shown: string): string => (value ? value : shown);
-
-export function isCellLocked(status: Pick<StatusInfo, 'cellid_is_lock' | 'qm_cellid_is_lock'> | null): boolean {
-  return status?.cellid_is_lock === '1' || status?.qm_cellid_is_lock === '1';
-}
 
 function usedDataText(shown: string, { connection, planCounters }: CycleReads, cellLocked: boolean): string {
   if (!connection.limitVolumeEnable) {

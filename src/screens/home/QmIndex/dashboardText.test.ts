@@ -9,7 +9,6 @@ import {
   rateText,
   runTimeText,
   signalClassOf,
-  simcomFlowLimitFlag,
   uptimeText,
   usedDataText,
   workModeKey,
@@ -140,23 +139,6 @@ describe('dashboard texts', () => {
     [{}, null],
   ])('PIN state %j leads to %s', (state, screen) => {
     expect(pinScreenFor(state)).toBe(screen);
-  });
-
-  const PLAN = { dialMode: '1', flow_statistics_switch: '1', sys_used_flow: '10', usedFlowUnit: 'GB', usr_total_flow: '20', totalFlowUnit: 'GB', usr_flow_warning_percent: '50' };
-  it.each([
-    ['10 GB of 20 GB at 50 %', {}, '1'],
-    ['warning at 0 %', { usr_flow_warning_percent: '0' }, '0'],
-    ['not dialled', { dialMode: '0' }, '0'],
-    ['statistics off', { flow_statistics_switch: '0' }, '0'],
-    ['500 MB against half of 1 GB', { sys_used_flow: '500', usedFlowUnit: 'MB', usr_total_flow: '1' }, '0'],
-    ['512 MB against half of 1 GB', { sys_used_flow: '512', usedFlowUnit: 'MB', usr_total_flow: '1' }, '1'],
-    ['9.99 GB of 20 GB', { sys_used_flow: '9.99' }, '0'],
-    ['a total of 0 counts as 1', { usr_total_flow: '0', totalFlowUnit: 'MB', sys_used_flow: '1', usedFlowUnit: 'MB' }, '1'],
-    ['no percentage counts as 1', { usr_flow_warning_percent: '', sys_used_flow: '0.2' }, '1'],
-    ['used in TB', { sys_used_flow: '1', usedFlowUnit: 'TB', usr_total_flow: '1000' }, '1'],
-    ['no used count', { sys_used_flow: undefined }, '0'],
-  ])('SIMCom data limit, %s: %s', (_case, change, flag) => {
-    expect(simcomFlowLimitFlag({ ...PLAN, ...change })).toBe(flag);
   });
 
   it.each([

@@ -151,24 +151,6 @@ export function pinScreenFor(state: Record<string, unknown>): PinScreen | null {
   return null;
 }
 
-const round2 = (value: number) => Math.round(value * 100) / 100;
-
-const TO_MEGABYTES: Readonly<Record<string, number>> = { GB: 1024, TB: 1048576 };
-
-/** The SIMCom data-limit flag: "1" once the plan is on and the used data reached the alert share of the total. */
-export function simcomFlowLimitFlag(plan: Record<string, unknown>): '0' | '1' {
-  const usedNumber = routerNumber(plan.sys_used_flow);
-  const totalNumber = routerNumber(plan.usr_total_flow);
-  const used = round2(Number.isFinite(usedNumber) ? usedNumber : 0);
-  const total = round2(Number.isFinite(totalNumber) && totalNumber !== 0 ? totalNumber : 1);
-  const percentText = routerText(plan.usr_flow_warning_percent);
-  const percent = percentText === '' ? 1 : routerNumber(percentText);
-  const usedMb = used * (TO_MEGABYTES[routerText(plan.usedFlowUnit)] ?? 1);
-  const thresholdMb = ((total * percent) / 100) * (TO_MEGABYTES[routerText(plan.totalFlowUnit)] ?? 1);
-  const on = routerText(plan.dialMode) === '1' && routerText(plan.flow_statistics_switch) === '1';
-  return on && percent > 0 && usedMb >= thresholdMb ? '1' : '0';
-}
-
 /** Catalog keys of a wired router's WAN work modes; an empty or missing mode means the WAN port is unplugged. */
 const WORK_MODES: Readonly<Record<string, string>> = {
   Mesh: 'wan.mode.title',

@@ -1,6 +1,7 @@
 import type { PollRound } from '@/common/usePoll';
 import type { CommandResponse } from '@/router_access/commands';
 import { objectBody } from '@/router_access/values';
+import { simcomFlowLimitFlag } from '@/router_access/dataPlan/simcomFlowLimit';
 import { keepRouterValue } from '@/common/routerStorage';
 import type { DashboardView } from './dashboardView';
 import {
@@ -10,7 +11,6 @@ import {
   rateText,
   routerText,
   signalClassOf,
-  simcomFlowLimitFlag,
   uptimeText,
   usedDataText,
 } from './dashboardText';

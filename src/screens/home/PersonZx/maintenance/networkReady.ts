@@ -1,4 +1,5 @@
 import type { StatusInfo } from '@/router_access/types/status';
+import { isCellLocked } from '@/router_access/goform/status';
 
 /** 1 connected, 2 disconnected, 3 connecting, 4 disconnecting: a `ppp_status` text, by the first rule that matches. */
 export type ConnectState = 1 | 2 | 3 | 4;
@@ -17,5 +18,5 @@ export function connectStatus(text: string): ConnectState {
  */
 export function networkReady(info: StatusInfo | null): boolean {
   if (!info) return false;
-  return connectStatus(info.connectStatus) === 1 && info.cellid_is_lock !== '1' && info.qm_cellid_is_lock !== '1';
+  return connectStatus(info.connectStatus) === 1 && !isCellLocked(info);
 }

@@ -1,9 +1,12 @@
+import { textOf } from './routerValues';
+
 /**
  * Keeps a router value in web storage for the pages that read it later. A
  * value the router left out is removed rather than stored as the text
  * "undefined", so a reader sees "no value" and not a stale or bogus one.
  */
 export function keepRouterValue(storage: Storage, key: string, value: unknown): void {
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') storage.setItem(key, String(value));
+  const text = textOf(value);
+  if (text !== undefined) storage.setItem(key, text);
   else storage.removeItem(key);
 }

@@ -6,26 +6,15 @@
  */
 
 import { isRecord } from '@/common/isRecord';
+import { numberOf } from '@/common/routerValues';
 
 /** A JSON object body, or null for anything else (HTML page, text, array, nothing). */
 export function objectBody(data: unknown): Record<string, unknown> | null {
   return isRecord(data) ? data : null;
 }
 
-/** Text and numbers (and booleans) as text; anything else is absent. */
-export function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return undefined;
-}
-
-/** A finite number, from a number or from decimal text; anything else is absent. */
-export function numberOf(value: unknown): number | undefined {
-  const text = textOf(value)?.trim();
-  if (text === undefined || text === '' || typeof value === 'boolean') return undefined;
-  const number = Number(text);
-  return Number.isFinite(number) ? number : undefined;
-}
+// The tolerant readers live below the router access, so that the app-wide checks can use them too.
+export { numberOf, textOf } from '@/common/routerValues';
 
 /** No lock the router reports can hold the sign-in back longer than a day. */
 export const LONGEST_LOCK_SECONDS = 24 * 60 * 60;

@@ -10,6 +10,8 @@ import {
 } from './rules';
 
 const ROLES = ['1', '2', '3', '', null] as const;
+/** Valid JSON on which `String()` throws. */
+const UNCONVERTIBLE = JSON.parse('{"toString": 1}') as string;
 
 describe('page checks by flag and role', () => {
   // Rows: flag; columns: roles "1", "2", "3", "" and absent.
@@ -29,6 +31,10 @@ describe('page checks by flag and role', () => {
     expect(pageVisible(undefined, 1)).toBe(true);
     expect(pageVisible2('3', 1)).toBe(true);
   });
+
+  it('counts a role that cannot become text as no role', () => {
+    expect([pageVisible('3', UNCONVERTIBLE), pageVisible(undefined, UNCONVERTIBLE), pageVisible2('3', UNCONVERTIBLE)]).toEqual([true, false, false]);
+  });
 });
 
 describe('pageFlag', () => {
@@ -38,6 +44,7 @@ describe('pageFlag', () => {
     ['a list from the sign-in read', ['0', '3', '1'], 1, '3'],
     ['past the end of the list', ['0', '3'], 9, undefined],
     ['a negative page', ['1'], -1, undefined],
+    ['a flag that cannot become text', ['0', UNCONVERTIBLE], 1, undefined],
   ] as const)('%s', (_name, flags, page, flag) => {
     expect(pageFlag(flags as string | string[], page)).toBe(flag);
   });
@@ -118,6 +125,8 @@ describe('goform hide masks', () => {
     ['role "3", kind 2, no bit shows', user('F'), 2, undefined, true],
     ['role "3", kind 2, bit "" shows', user('F'), 2, '', true],
     ['kind given as text', user('4'), '1', 2, true],
+    ['a role that cannot become text', { qm_account_power: UNCONVERTIBLE, qm_web_page_hide: 'F' }, 1, 0, false],
+    ['masks that cannot become text', { qm_account_power: '2', qm_web_page_hide: UNCONVERTIBLE }, 1, 0, false],
   ] as const)('%s', (_name, hideBit, kind, bit, shows) => {
     expect(goformVisible(hideBit, 'M1_EU', kind, bit)).toBe(shows);
   });

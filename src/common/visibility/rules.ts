@@ -1,5 +1,6 @@
 import type { HideBit } from '@/router_access/types/goform';
 import type { RouterRecord, WebPageFlag } from '@/router_access/store/state';
+import { textOf } from '../routerValues';
 import { bitIndex, hexMaskBit } from './hexMask';
 
 /** A signed-in role: "1" full, "2" restricted, "3" ordinary user; router and storage give text or number. */
@@ -8,14 +9,13 @@ export type Role = string | number | null | undefined;
 export type BitArgument = number | string | null | undefined;
 
 function isRole(role: Role, expected: '1' | '2' | '3'): boolean {
-  return role !== null && role !== undefined && String(role) === expected;
+  return textOf(role) === expected;
 }
 
 /** The flag of one page: element `page` of the flag list (a text before the sign-in read them). */
 export function pageFlag(flags: WebPageFlag, page: number): string | undefined {
   if (!Number.isInteger(page) || page < 0) return undefined;
-  const flag: unknown = flags[page];
-  return flag === undefined || flag === null ? undefined : String(flag);
+  return textOf(flags[page]);
 }
 
 /** `pageHideCheck`: unflagged pages show to role "1" only. */

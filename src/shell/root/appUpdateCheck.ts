@@ -1,5 +1,6 @@
 import type { PhoneBridge } from '@/bridge';
 import { isRecord } from '@/common/isRecord';
+import { textOf } from '@/router_access/values';
 
 /** The members of the version service's `data` that decide the update offer. */
 export interface AppVersionOffer {
@@ -19,7 +20,7 @@ export interface UpdateDialog {
   cancelText?: string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+const text = (value: unknown): string => textOf(value) ?? '';
 
 /** The dialog to show for a version reply, or null when there is nothing to offer. */
 export function updateDialogFor(offer: AppVersionOffer | null | undefined, t: (key: string) => string): UpdateDialog | null {

@@ -4,6 +4,7 @@ import { t } from '@/i18n';
 import { resetRouterEnv, routerEnv } from '@/router_access/routerEnv';
 import { handedDevice, handedStation } from '@/navigation';
 import { createTestStore, mountScreen, type ScreenHarness } from '@/test/screenHarness';
+import { UNCONVERTIBLE, unconvertibleEverywhere } from '@/test/unconvertible';
 import DeviceScreen from './DeviceScreen.vue';
 import DeviceZxScreen from './DeviceZxScreen.vue';
 
@@ -141,6 +142,20 @@ describe('numeric device list', () => {
     expect(list.findAll('[data-test="device-row"]')).toHaveLength(0);
   });
 
+  it.each([
+    ['a record whose every value cannot become text', unconvertibleEverywhere(DHCP[0])],
+    ['a MAC that cannot become text', { ...DHCP[1], mac: UNCONVERTIBLE }],
+  ])('lists %s beside the others, keeps polling, and opens it', async (_case, odd) => {
+    api.device.getDeviceList.mockImplementation(() => answer({ success: true, dhcp_list_info: [odd, DHCP[0]] }));
+    const harness = await open();
+    expect(labels(harness)).toEqual(['--', '王的手机']);
+    api.device.getDeviceList.mockImplementation(() => answer({ success: true, dhcp_list_info: [odd, ...DHCP] }));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(labels(harness)).toHaveLength(4);
+    await tapRow(harness, 0);
+    expect(harness.path()).toBe('/deviceInfo/:ip');
+  });
+
   it('hands a tapped device over in memory with its interface, its IP encoded in the path', async () => {
     api.device.getDeviceList.mockImplementation(() => answer({ success: true, dhcp_list_info: DHCP }));
     const harness = await open();
@@ -205,6 +220,18 @@ describe('goform device list', () => {
     const harness = await open();
     expect(labels(harness)).toEqual(['李雷的手机', '3C:2E:F9:00:00:03', 'desktop']);
     expect(kinds(harness)).toEqual(['wifi', 'wifi', 'cabled']);
+  });
+
+  it('lists stations whose values cannot become text, with a host-name book of such values, and keeps polling', async () => {
+    reads.wifi.mockResolvedValue({ station_list: [unconvertibleEverywhere(WIFI[0]), { ...WIFI[1], mac_addr: UNCONVERTIBLE }] });
+    reads.book.mockResolvedValue({ devices: [unconvertibleEverywhere(BOOK[0]), ...BOOK] });
+    const harness = await open();
+    expect(labels(harness)).toEqual(['--', '--', 'desktop']);
+    reads.wifi.mockResolvedValue({ station_list: WIFI });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(labels(harness)).toEqual(['李雷的手机', '3C:2E:F9:00:00:03', 'desktop']);
+    await tapRow(harness, 0);
+    expect(harness.path()).toBe('/deviceInfoZx');
   });
 
   it('keeps the shown lists when any of the three reads of a refresh fails, and shows no empty text', async () => {

@@ -1,5 +1,6 @@
 import type { DeviceRecord } from '@/router_access/types/devices';
 import type { StationRecord } from '@/router_access/types/goform';
+import { textOf } from '@/router_access/values';
 
 /**
  * How a device list row reads. Names are whatever the device announced, so
@@ -13,8 +14,6 @@ export interface DeviceRow {
 }
 
 const NO_NAME = new Set(['*', '']);
-
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 function macLabel(mac: unknown): string {
   const text = textOf(mac);
@@ -31,7 +30,7 @@ export function deviceLabel(record: DeviceRecord): string {
 
 /** A device on a cable: `accessMode` "2" on wired routers, or an "eth" interface. */
 export function isCabledDevice(record: DeviceRecord): boolean {
-  return record.accessMode === '2' || (textOf(record.interface)?.includes('eth') ?? false);
+  return textOf(record.accessMode) === '2' || (textOf(record.interface)?.includes('eth') ?? false);
 }
 
 export function stationLabel(station: StationRecord): string {

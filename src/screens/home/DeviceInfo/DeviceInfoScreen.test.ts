@@ -6,6 +6,7 @@ import { carriedRecord } from '@/navigation';
 import type { SpeedLimitRule } from '@/router_access/types/parental';
 import { createTestStore } from '@/test/screenHarness';
 import { mountDeviceScreen } from '../shared/testing/deviceScreen';
+import { UNCONVERTIBLE, unconvertibleEverywhere } from '@/test/unconvertible';
 import DeviceInfoScreen from './DeviceInfoScreen.vue';
 import { fakeFeedback as feedback } from '@/test/fakeFeedback';
 
@@ -28,7 +29,7 @@ const OTHER_RULE: SpeedLimitRule = { enableRule: true, ip: '192.168.0.20', ippro
 /** The router as the screen sees it: the lists and the switch change only when a write is taken. */
 let router: { enable: string; speedLimits: SpeedLimitRule[] };
 
-async function open(options: { carried?: boolean } = {}): Promise<{ wrapper: VueWrapper; screenRouter: Router }> {
+async function open(options: { carried?: boolean; device?: Record<string, unknown> } = {}): Promise<{ wrapper: VueWrapper; screenRouter: Router }> {
   const store = createTestStore({ isRouter: () => false });
   const { wrapper, router: screenRouter } = await mountDeviceScreen({
     screen: DeviceInfoScreen,
@@ -36,7 +37,7 @@ async function open(options: { carried?: boolean } = {}): Promise<{ wrapper: Vue
     opened: '/deviceInfo/192.168.0.107',
     listPath: '/device',
     store,
-    carried: options.carried === false ? undefined : { item: DEVICE, type: 'wlan0' },
+    carried: options.carried === false ? undefined : { item: options.device ?? DEVICE, type: 'wlan0' },
   });
   return { wrapper, screenRouter };
 }
@@ -109,6 +110,31 @@ describe('device info screen (numeric)', () => {
     } finally {
       DEVICE.ip = '192.168.0.107';
     }
+  });
+
+  describe('values that cannot become text', () => {
+    it('shows a device whose every value cannot become text', async () => {
+      const { wrapper } = await open({ device: unconvertibleEverywhere(DEVICE) as Record<string, unknown> });
+      expect(wrapper.get('[data-test="mac"] .van-cell__value').text()).toBe('');
+      expect(wrapper.get('[data-test="host-name"] .van-cell__value').text()).toBe('');
+    });
+
+    it('reads a master switch that cannot become text as off', async () => {
+      api.firewall.getParent.mockImplementation(() => answer({ enable: UNCONVERTIBLE }));
+      const { wrapper } = await open();
+      expect(switchOn(wrapper)).toBe(false);
+      expect(wrapper.find('[data-test="tiles"]').exists()).toBe(false);
+    });
+
+    it('reads parental lists and a speed-limit rule whose values cannot become text, and opens the speed limit on an empty field', async () => {
+      api.firewall.getParentUrl.mockImplementation(() => answer(unconvertibleEverywhere({ datas: [{ mac: MAC, enableRule: true }] }) as Record<string, unknown>));
+      api.firewall.getParentTime.mockImplementation(() => answer({ datas: UNCONVERTIBLE }));
+      api.device.getlimitSpeed.mockImplementation(() => answer({ datas: [{ ...unconvertibleEverywhere(OTHER_RULE) as object, ip: DEVICE.ip }] }));
+      const { wrapper } = await open();
+      expect(wrapper.get('[data-test="tile-url"]').attributes('data-on')).toBe('false');
+      await openSpeedPopup(wrapper);
+      expect((popup()!.querySelector('[data-test="max-speed"] input') as HTMLInputElement).value).toBe('');
+    });
   });
 
   describe('master switch', () => {

@@ -1,4 +1,5 @@
 import type { DeviceRecord } from '@/router_access/types/devices';
+import { textOf } from '@/router_access/values';
 
 /** What the screen shows of the device it was handed. */
 export interface DeviceView {
@@ -9,7 +10,7 @@ export interface DeviceView {
   wired: boolean;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const text = (value: unknown): string => textOf(value) ?? '';
 
 /**
  * `type` is the record's `accessMode` on wired routers ("2" = cabled) and its

@@ -6,6 +6,7 @@ import type { ParentListEntry } from '@/router_access/types/goform';
 import { carriedRecord } from '@/navigation';
 import { createTestStore } from '@/test/screenHarness';
 import { mountDeviceScreen } from '../shared/testing/deviceScreen';
+import { UNCONVERTIBLE, unconvertibleEverywhere } from '@/test/unconvertible';
 import DeviceInfoZxScreen from './DeviceInfoZxScreen.vue';
 import { fakeFeedback as feedback } from '@/test/fakeFeedback';
 
@@ -33,9 +34,9 @@ const actions = {
   deviceModel_setDataList: vi.fn(),
 };
 
-async function open(options: { carried?: boolean } = {}): Promise<{ wrapper: VueWrapper; screenRouter: Router }> {
+async function open(options: { carried?: boolean; station?: Record<string, unknown>; role?: unknown } = {}): Promise<{ wrapper: VueWrapper; screenRouter: Router }> {
   const store = createTestStore(Object.fromEntries(Object.entries(actions).map(([name, action]) => [name, (_: unknown, payload: unknown) => action(payload)])));
-  store.commit('hideBit', { qm_account_power: '1' });
+  store.commit('hideBit', { qm_account_power: options.role ?? '1' });
   store.state.showBlack = true;
   const { wrapper, router: screenRouter } = await mountDeviceScreen({
     screen: DeviceInfoZxScreen,
@@ -43,7 +44,7 @@ async function open(options: { carried?: boolean } = {}): Promise<{ wrapper: Vue
     opened: '/deviceInfoZx',
     listPath: '/deviceZx',
     store,
-    carried: options.carried === false ? undefined : { query: STATION, type: '1' },
+    carried: options.carried === false ? undefined : { query: options.station ?? STATION, type: '1' },
   });
   return { wrapper, screenRouter };
 }
@@ -80,6 +81,26 @@ describe('device info screen (goform)', () => {
     expect(screenRouter.currentRoute.value.path).toBe('/deviceZx');
     expect(actions.getParentSwitch).not.toHaveBeenCalled();
     expect(actions.deviceModel_getDataList).not.toHaveBeenCalled();
+  });
+
+  describe('values that cannot become text', () => {
+    it('shows a device whose every value cannot become text, with the parental rows hidden for a role that cannot either', async () => {
+      const { wrapper } = await open({ station: unconvertibleEverywhere(STATION) as Record<string, unknown>, role: UNCONVERTIBLE });
+      expect(wrapper.get('[data-test="mac"] .van-cell__value').text()).toBe('');
+      expect(wrapper.get('[data-test="ip"] .van-cell__value').text()).toBe('');
+      expect(wrapper.find('[data-test="router-switch"]').exists()).toBe(false);
+      expect(wrapper.find('[data-test="apply"]').exists()).toBe(true);
+    });
+
+    it('reads a parental switch and list whose values cannot become text, and still opens the block rule', async () => {
+      actions.getParentSwitch.mockImplementation(async () => ({ pcs_enable: UNCONVERTIBLE }));
+      actions.deviceModel_getDataList.mockImplementation(async () => ({ transitionData: [], originalData: [unconvertibleEverywhere(OTHER)] }));
+      const { wrapper } = await open();
+      expect(switchOn(wrapper)).toBe(false);
+      await wrapper.get('[data-test="block-rule-row"]').trigger('click');
+      await flushPromises();
+      expect(dialog()).not.toBeNull();
+    });
   });
 
   describe('rename', () => {

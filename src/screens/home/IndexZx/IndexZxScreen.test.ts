@@ -6,6 +6,7 @@ import { buildStatusInfo } from '@/router_access/goform/status';
 import { buildConnectionInfo } from '@/router_access/goform/status';
 import { eventBus } from '@/common/eventBus';
 import { createTestStore, mountScreen, type ScreenHarness } from '@/test/screenHarness';
+import { unconvertibleEverywhere } from '@/test/unconvertible';
 import IndexZxScreen from './IndexZxScreen.vue';
 import { DASHBOARD_CYCLE_MS } from './useDashboardCycle';
 
@@ -221,6 +222,22 @@ describe('goform dashboard', () => {
     const kept = [JSON.stringify(localStorage), JSON.stringify(sessionStorage), JSON.stringify(harness.store.state), harness.wrapper.html()].join('\n');
     for (const secret of [PASSPHRASE, GUEST_PASSPHRASE, btoa(PASSPHRASE), btoa(GUEST_PASSPHRASE)]) expect(kept).not.toContain(secret);
     for (const spy of logged) expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('reads answers whose every value cannot become text, ends the toast, and shows the next good cycle', async () => {
+    const good = routerAnswers();
+    answers = Object.fromEntries(Object.entries(good).map(([name, read]) => [name, async () => unconvertibleEverywhere(await read())]));
+    const store = scriptedStore();
+    store.commit('SETINFO', buildStatusInfo(unconvertibleEverywhere({ web_signal: '3', network_type: 'LTE', cellid_is_lock: '0', qm_account_power: '1' }) as Reply));
+    const harness = await open(store);
+    expect(openingToast().close).toHaveBeenCalledTimes(1);
+    expect(shown(harness, 'imei')).toBe('--');
+
+    answers = good;
+    store.commit('SETINFO', snapshot());
+    await vi.advanceTimersByTimeAsync(DASHBOARD_CYCLE_MS);
+    expect(shown(harness, 'imei')).toBe('864517050987654');
+    expect(shown(harness, 'usedData')).toBe('1.00 GB');
   });
 
   it('shows router text as text', async () => {

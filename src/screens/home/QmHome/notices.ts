@@ -1,4 +1,5 @@
 import type { PageChecks, VisibilityChecks } from '@/common/visibility';
+import { numberOf } from '@/router_access/values';
 
 /** Page numbers of the home shell's two notices in the router's page flags. */
 const SMS_PAGE = 107;
@@ -34,8 +35,5 @@ export function flowScreenPath(mobilePlat: string): '/tool/flow2' | '/tool/flowM
 
 /** The unread count of an SMS read: anything that is not a number counts as none. */
 export function unreadCountOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string' || value.trim() === '') return 0;
-  const count = Number(value);
-  return Number.isFinite(count) ? count : 0;
+  return numberOf(value) ?? 0;
 }

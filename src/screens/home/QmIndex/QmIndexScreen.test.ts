@@ -5,6 +5,7 @@ import type { FakeBridge } from '@/bridge/fake';
 import { resetRouterEnv, routerEnv } from '@/router_access/routerEnv';
 import type { AppStore } from '@/router_access/store';
 import { createTestStore, mountScreen } from '@/test/screenHarness';
+import { unconvertibleEverywhere } from '@/test/unconvertible';
 import QmIndexScreen from './QmIndexScreen.vue';
 import { POSITION_PERIOD_MS, POSITION_TIMEOUT_MS } from './usePhonePosition';
 
@@ -111,6 +112,29 @@ describe('status dashboard: layout', () => {
     const dashboard = await open();
     expect(value(dashboard, 'lbl.plmn')).toBe('<img src=x onerror=alert(1)>');
     expect(dashboard.wrapper.find('img').exists()).toBe(false);
+  });
+});
+
+describe('status dashboard: values that cannot become text', () => {
+  it.each([
+    ['/http.cgi', false],
+    ['/http.cgi', true],
+    ['/lua.cgi', false],
+  ] as const)('on %s (wired %s) shows placeholders, stays on the dashboard and shows the next good answer', async (family, wired) => {
+    routerEnv.platformType = family;
+    const reads = [api.wifi.getIndexInfo, api.wifi.getECGI, api.device.getRate, api.wifi.getLteInfo, api.wifi.getDeviceInfo, api.system.getSimcomFlow, api.system.getPIN, api.toolWifi.getWANInfo];
+    const good = reads.map((read) => read.getMockImplementation());
+    reads.forEach((read, index) => read.mockImplementation(async () => ({ data: unconvertibleEverywhere((await good[index]?.())?.data) })));
+    const dashboard = await open({ wired });
+    dashboard.store.commit('mobilePlat', '1');
+    await advance(5000);
+    expect(dashboard.router.currentRoute.value.path).toBe('/index');
+    expect(dashboard.store.state.flowLimitFlag).toBe('0');
+    expect(dashboard.wrapper.findAll('[data-row]').length).toBeGreaterThan(0);
+
+    reads.forEach((read, index) => read.mockImplementation(good[index] as () => Promise<unknown>));
+    await advance(10_000);
+    expect(value(dashboard, wired ? 'wanIpv6' : 'lbl.plmn')).toBe(wired ? '-' : family === '/lua.cgi' ? '00101' : 'Op');
   });
 });
 

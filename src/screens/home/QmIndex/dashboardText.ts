@@ -4,18 +4,16 @@
  * missing or odd value shows.
  */
 
-/** A router value read as a number; missing, empty or non-numeric values give NaN. */
+import { numberOf, textOf } from '@/router_access/values';
+
+/** A router value read as a number; missing, empty or non-numeric values give NaN, which each text below turns into its placeholder. */
 export function routerNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value !== 'string' || value.trim() === '') return Number.NaN;
-  return Number(value);
+  return numberOf(value) ?? Number.NaN;
 }
 
 /** A router value as shown text: "" for anything that is not text or a number. */
 export function routerText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return textOf(value) ?? '';
 }
 
 /** The value, or `placeholder` when it is missing or empty. */

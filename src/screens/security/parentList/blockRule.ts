@@ -1,4 +1,5 @@
 import type { ParentListEntry, StationRecord } from '@/router_access/types/goform';
+import { textOf } from '@/router_access/values';
 
 /**
  * Host names the router takes: up to 21 letters, digits and these signs; no
@@ -29,7 +30,7 @@ export interface BlockRuleForm {
   enable: string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const text = (value: unknown): string => textOf(value) ?? '';
 
 /** The first entry of the device's MAC, compared exactly as the router stores it. */
 export function entryIndexOf(list: readonly ParentListEntry[], mac: string): number {

@@ -1,6 +1,7 @@
 import type { FlowTimers } from '@/common/flowTimers';
 import type { BoundedEnd, PollRead } from '@/common/boundedPoll';
 import { waitForRestart } from '@/router_access/restart';
+import { textOf } from '@/router_access/values';
 import type { LoadingToast } from '@/common/feedback';
 import type {
   FirmwareCheckReply,
@@ -41,10 +42,9 @@ function pollUntil<Reply, End extends string>(
   return flow.boundedPoll({ read, judge: (result) => judge(result.answered ? result.reply : undefined), periodMs, immediate: false, deadlineMs }).ended;
 }
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' || typeof value === 'number' ? String(value) : undefined);
 
 function downloadEnd(reply: FirmwareDownloadStatusReply | undefined): 'downloaded' | 'failed' | 'battery' | null {
-  const status = text(reply?.status);
+  const status = textOf(reply?.status);
   if (status === '1') return 'downloaded';
   if (status === '0') return 'failed';
   if (status === '2') return 'battery';
@@ -86,7 +86,7 @@ export function createFirmwareUpgradeZx(deps: MaintenanceDeps) {
           wentAway = true;
           return null;
         }
-        if (text(reply.device_version)?.trim() === offered.trim()) return 'upgraded';
+        if (textOf(reply.device_version)?.trim() === offered.trim()) return 'upgraded';
         // Until the router has gone down it still answers with the firmware it runs now.
         return wentAway ? 'otherFirmware' : null;
       },
@@ -107,7 +107,7 @@ export function createFirmwareUpgradeZx(deps: MaintenanceDeps) {
       return false;
     }
     const check = await within<FirmwareCheckReply>(flow, START_DEADLINE_MS, () => deps.store.dispatch('deviceModel_upgrade'));
-    const offered = typeof check === 'object' && check.answered ? text(check.reply?.version) : undefined;
+    const offered = typeof check === 'object' && check.answered ? textOf(check.reply?.version) : undefined;
     if (offered === undefined) {
       deps.toasts.fail('upgrade.readFail');
       return false;
@@ -122,11 +122,11 @@ export function createFirmwareUpgradeZx(deps: MaintenanceDeps) {
     setToast(deps.toasts.loading('loading'));
     const start = await within<FirmwareDownloadStartReply>(flow, START_DEADLINE_MS, () => deps.store.dispatch('set_device_upgrade'));
     const started = typeof start === 'object' && start.answered ? start.reply : undefined;
-    if (text(started?.code) === '300') {
+    if (textOf(started?.code) === '300') {
       deps.toasts.fail('upgrade.notPackage');
       return false;
     }
-    if (!text(started?.version)) {
+    if (!textOf(started?.version)) {
       // No answer, an unreadable one, or one naming no download: the upgrade did not start.
       deps.toasts.fail('toast.failure');
       return false;

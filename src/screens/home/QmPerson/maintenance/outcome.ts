@@ -1,6 +1,8 @@
-/** Router values are text; a number counts as its decimal text. */
+import { textOf as routerText } from '@/router_access/values';
+
+/** A router value as text (a number as its decimal text); "" when it is none. */
 export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  return routerText(value) ?? '';
 }
 
 /** Set: present and neither false, 0 nor empty. */

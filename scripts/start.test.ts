@@ -20,11 +20,25 @@ beforeEach(() => {
   stateDir = mkdtempSync(join(tmpdir(), 'start-test-'));
 });
 
-afterEach(() => {
-  started.forEach((child) => child.exitCode === null && child.kill('SIGKILL'));
+/**
+ * A start left running by a failed case is stopped as a developer would stop
+ * it, so that it stops its servers too: they run in process groups of their
+ * own, which a SIGKILL of the start alone would leave behind.
+ */
+async function stopLeftRunning(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const ended = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  const killer = setTimeout(() => child.kill('SIGKILL'), 10_000);
+  await ended;
+  clearTimeout(killer);
+}
+
+afterEach(async () => {
+  await Promise.all(started.map(stopLeftRunning));
   started = [];
   rmSync(stateDir, { recursive: true, force: true });
-});
+}, 20_000);
 
 interface Run {
   child: ChildProcess;

@@ -6,8 +6,8 @@ import { routerEnv } from '@/router_access/routerEnv';
 import { i18n, startLanguage } from '@/i18n';
 import { installRootFontSize } from '@/common/rootFontSize';
 import App from './App.vue';
-import { routes } from './routes';
-import { installRouteGuard, waitForRouterAccess } from './guard';
+import { firstRoute } from './firstRoute';
+import { installRouteGuard, resolveAfterLaterRoutes, waitForRouterAccess } from './guard';
 import { attachRouter, push } from '@/navigation';
 import { provideAppServices } from '@/appServices';
 import { createStatusPoll } from './polls';
@@ -28,9 +28,9 @@ export interface BootstrapOptions {
 
 /**
  * The load order of the app; each step runs to its end before the next. The
- * first screen's first text waits only for the store, the route table and
- * the start language; discovery and the router clients (routerAccess.ts)
- * start once the first screen has been drawn.
+ * first screen's first text waits only for the store, its route and the
+ * start language; discovery and the router clients (routerAccess.ts), with
+ * the other routes, start once the first screen has been drawn.
  */
 export function bootstrap({ window: win, bridge, history, mountPoint = '#app' }: BootstrapOptions) {
   installBridge(bridge);
@@ -41,8 +41,10 @@ export function bootstrap({ window: win, bridge, history, mountPoint = '#app' }:
   // 1. The central store; its actions load with the router access.
   const store = createAppStore(win.sessionStorage, { loadRouterActions: async () => (await routerAccess()).routerActionNames });
 
-  // 2. The route table and the guard; every screen after the first waits for the router access.
-  const router = createRouter({ history: history ?? createWebHashHistory(), routes });
+  // 2. The first screen's route and the guards; the other routes, and every
+  // screen after the first, wait for the router access.
+  const router = createRouter({ history: history ?? createWebHashHistory(), routes: [firstRoute] });
+  resolveAfterLaterRoutes(router, routerAccess);
   installRouteGuard(router, {
     env: routerEnv,
     startOnlineCheck: () => void store.dispatch('checkOnline'),
@@ -78,7 +80,7 @@ export function bootstrap({ window: win, bridge, history, mountPoint = '#app' }:
   app.use(store, storeKey);
   app.use(router);
   app.use(i18n);
-  prepareRouterAccess({ window: win, bridge, store, app });
+  prepareRouterAccess({ window: win, bridge, store, app, router });
   provideAppServices({
     statusPoll,
     routerAccess,

@@ -25,6 +25,22 @@ export function installRouteGuard(router: Router, deps: GuardDeps): void {
 }
 
 /**
+ * The routes after the first arrive with the router access (routes.ts, added
+ * as it starts): a navigation that came before them (a deep link, a reload
+ * on a later screen) matched nothing. It waits for the access and, once the
+ * table is in, goes to the same address again, now resolved against the
+ * whole table. Installed before every other guard, so none of them sees the
+ * unresolved navigation; an address that no route matches goes on as before.
+ */
+export function resolveAfterLaterRoutes(router: Router, routerAccess: () => Promise<unknown>): void {
+  router.beforeEach(async (to) => {
+    if (to.matched.length > 0) return;
+    await routerAccess();
+    if (router.resolve(to.fullPath).matched.length > 0) return to.fullPath;
+  });
+}
+
+/**
  * Every screen after the first reaches the router and the app-wide helpers:
  * its navigation resolves only once the router access has started (it starts
  * at once if it has not yet) and the helpers are installed. A chunk that

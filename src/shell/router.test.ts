@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import { defineComponent, reactive } from 'vue';
 import { resetRouterEnv, routerEnv } from '@/router_access/routerEnv';
-import { installRouteGuard } from './guard';
+import { installRouteGuard, resolveAfterLaterRoutes } from './guard';
 import { attachRouter, carriedRecord, push, pushCarrying, replace, returnToConnectLater } from '@/navigation';
 
 const Stub = defineComponent({ render: () => null });
@@ -120,5 +120,71 @@ describe('route guard', () => {
     await push('/');
     expect(start).not.toHaveBeenCalled();
     expect(stop).not.toHaveBeenCalled();
+  });
+});
+
+describe('routes after the first', () => {
+  beforeEach(resetRouterEnv);
+
+  const laterRoutes = [
+    { path: '/qm-login', name: 'login', meta: { sharedName: 'login' }, component: Stub },
+    { path: '/qm-home', name: 'home', component: Stub, children: [{ path: '/tool', name: 'Tool', component: Stub }] },
+    { path: '/tool/firewall', name: 'firewall', component: Stub },
+    { path: '/deviceInfo/:ip', name: 'deviceInfo', component: Stub },
+  ];
+
+  /** A router holding the first route alone, whose router access adds the others once `release` is called. */
+  function routerBeforeTable() {
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', name: 'connect', component: Stub }] });
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const access = vi.fn(async () => {
+      await released;
+      for (const route of laterRoutes) if (!router.hasRoute(route.name)) router.addRoute(route);
+    });
+    resolveAfterLaterRoutes(router, access);
+    return { router, access, release };
+  }
+
+  it.each([
+    ['/tool/firewall', ['/tool/firewall'], {}],
+    ['/TOOL', ['/qm-home', '/tool'], {}],
+    ['/deviceInfo/192.168.0.9?tab=2', ['/deviceInfo/:ip'], { ip: '192.168.0.9' }],
+  ])('opens %s, reached before the table, once the router access has brought it', async (target, matched, params) => {
+    const { router, access, release } = routerBeforeTable();
+    const arriving = router.push(target);
+    await vi.waitFor(() => expect(access).toHaveBeenCalled());
+    expect(router.currentRoute.value.matched).toEqual([]);
+    release();
+    await arriving;
+    expect(router.currentRoute.value.fullPath).toBe(target);
+    expect(router.currentRoute.value.matched.map((record) => record.path)).toEqual(matched);
+    expect(router.currentRoute.value.params).toEqual(params);
+  });
+
+  it('lets an address no route matches go on once the table is in, and the first screen not wait at all', async () => {
+    const { router, access, release } = routerBeforeTable();
+    await router.push('/');
+    expect(access).not.toHaveBeenCalled();
+    release();
+    await router.push('/nowhere');
+    expect(router.currentRoute.value.fullPath).toBe('/nowhere');
+    expect(router.currentRoute.value.matched).toEqual([]);
+    await router.push('/tool/firewall');
+    expect(router.currentRoute.value.name).toBe('firewall');
+  });
+
+  it("keeps the numeric family's online check off on a sign-in reached before the table", async () => {
+    routerEnv.platformType = '/http.cgi';
+    const { router, release } = routerBeforeTable();
+    const start = vi.fn();
+    const stop = vi.fn();
+    installRouteGuard(router, { env: routerEnv, startOnlineCheck: start, stopOnlineCheck: stop });
+    const arriving = router.push('/qm-login');
+    release();
+    await arriving;
+    expect(router.currentRoute.value.name).toBe('login');
+    expect(start).not.toHaveBeenCalled();
+    expect(stop).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import type { App } from 'vue';
+import type { Router } from 'vue-router';
 import type { PhoneBridge } from '@/bridge';
 import type { AppStore } from '@/router_access/store';
 import type { StartedRouterAccess } from './startRouterAccess';
@@ -9,10 +10,13 @@ export interface RouterAccessDeps {
   bridge: PhoneBridge;
   store: AppStore;
   app: App;
+  /** The screen router, which takes the routes after the first as the access starts. */
+  router: Router;
 }
 
 /**
- * The router clients and the command tables load in a chunk of their own,
+ * The router clients, the command tables and the routes after the first
+ * (routes.ts) load in a chunk of their own,
  * after the first screen has shown its first text: that text waits for none
  * of them. Start-up hands over what they need (`prepareRouterAccess`) and
  * starts them once the first screen has been drawn; anything that needs them

@@ -1,8 +1,4 @@
 import type { RouteRecordRaw } from 'vue-router';
-// The first screen is part of the entry: every start shows it, and as a chunk
-// of its own it cost the first text a round of its own (the route's
-// asynchronous load, and one request per shared piece) for no bytes saved.
-import ConnectScreen from '@/screens/home/Connect/ConnectScreen.vue';
 import type { SecurityScreen } from '@/screens/security/routeScreens';
 import type { MessagingScreen } from '@/screens/messaging/routeScreens';
 import { diagnosticsRoutes } from '@/screens/diagnostics/routes';
@@ -22,12 +18,13 @@ function ruleListRoutes(base: string, lists: ReadonlyArray<readonly [list: Secur
 }
 
 /**
- * The route table. Every screen but the first loads when its route is first
- * opened. Paths match without regard to letter case (the screen router's
- * default).
+ * The route table of every screen after the first (the connect screen's route
+ * is in firstRoute.ts): a new screen's route goes here. The table loads with
+ * the router access, after the first screen has been drawn, so the first load
+ * holds none of it; each screen loads when its route is first opened. Paths
+ * match without regard to letter case (the screen router's default).
  */
 export const routes: RouteRecordRaw[] = [
-  { path: '/', name: 'connect', component: ConnectScreen },
   {
     path: '/qm-login',
     name: 'login',

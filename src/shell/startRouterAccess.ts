@@ -6,13 +6,20 @@ import { lookUpGoformBaseUrlOnReady, startGoformPathRefresh } from '@/router_acc
 import { setCommandBaseAddress } from '@/router_access/commandClient';
 import { currentApi, numericCommandTable } from '@/router_access/commands';
 import { followRestartFlag } from '@/router_access/restartUnderway';
+import { routes } from './routes';
+// The icons of every screen after the first (src/common/icons/names.json), drawn by the build: each such screen waits for this chunk.
+import 'virtual:later-icons.css';
 
 /**
- * The router clients and the command tables, set up once the first screen
- * has been drawn (see routerAccess.ts). Discovery starts then too, on code
- * of its own, and may decide the family before or after this has loaded.
+ * The router clients, the command tables and the routes after the first, set
+ * up once the first screen has been drawn (see routerAccess.ts). Discovery
+ * starts then too, on code of its own, and may decide the family before or
+ * after this has loaded.
  */
-export function startRouterAccess({ window: win, bridge, store }: Pick<RouterAccessDeps, 'window' | 'bridge' | 'store'>) {
+export function startRouterAccess({ window: win, bridge, store, router }: Pick<RouterAccessDeps, 'window' | 'bridge' | 'store' | 'router'>) {
+  // First, so that whoever awaits the access can navigate to any screen by name.
+  for (const route of routes) router.addRoute(route);
+
   // The goform client's address lookup and path refresh.
   lookUpGoformBaseUrlOnReady(win);
   startGoformPathRefresh();

@@ -1,7 +1,7 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { buildIconCss, readIconNames, readKitIcons } from './appIcons.ts';
+import { buildIconCss, iconRules, readFirstScreenIconNames, readIconNames, readKitIcons } from './appIcons.ts';
 
 /** Every source file of the app, by path. */
 function sources(dir = 'src'): string[] {
@@ -10,6 +10,32 @@ function sources(dir = 'src'): string[] {
     if (entry.isDirectory()) return sources(path);
     return /\.(vue|ts)$/.test(entry.name) && !entry.name.endsWith('.test.ts') ? [path] : [];
   });
+}
+
+/** The module a specifier names from `importer`, or null for a package's. */
+function resolveSource(specifier: string, importer: string): string | null {
+  const base = specifier.startsWith('@/') ? join('src', specifier.slice(2)) : specifier.startsWith('.') ? join(dirname(importer), specifier) : null;
+  if (base === null) return null;
+  return [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')].find((path) => /\.(vue|ts)$/.test(path) && existsSync(path)) ?? null;
+}
+
+/**
+ * The app's sources that the entry imports statically, directly or not: what
+ * the first screen's first load holds. Type imports and lazy ones are left out.
+ */
+function firstLoadSources(entry = 'src/main.ts'): Set<string> {
+  const found = new Set<string>();
+  const todo = [entry];
+  for (let path = todo.pop(); path !== undefined; path = todo.pop()) {
+    if (found.has(path)) continue;
+    found.add(path);
+    const text = readFileSync(path, 'utf8');
+    for (const [, specifier] of text.matchAll(/^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?'([^']+)'/gm)) {
+      const resolved = resolveSource(specifier, path);
+      if (resolved !== null) todo.push(resolved);
+    }
+  }
+  return found;
 }
 
 /**
@@ -29,21 +55,39 @@ function iconNamesIn(text: string): string[] {
   return names;
 }
 
+/** The names `sources` spell out that `listed` lacks, each with the file naming it. */
+function unlisted(sources: Iterable<string>, listed: readonly string[]): string[] {
+  return [...sources].flatMap((path) => iconNamesIn(readFileSync(path, 'utf8')).filter((name) => !listed.includes(name)).map((name) => `${name} (${path})`));
+}
+
 describe('the icons the app draws', () => {
-  const listed = readIconNames() as string[];
+  const later = readIconNames();
+  const first = readFirstScreenIconNames();
 
   it('lists every icon a screen names, so none falls back to the placeholder square', () => {
-    const missing = sources().flatMap((path) => iconNamesIn(readFileSync(path, 'utf8')).filter((name) => !listed.includes(name)).map((name) => `${name} (${path})`));
-    expect(missing).toEqual([]);
+    expect(unlisted(sources(), [...first, ...later])).toEqual([]);
   });
 
-  it('draws each listed icon from the kit font, and nothing of the font itself', () => {
-    const css = buildIconCss(listed, readKitIcons());
-    for (const name of listed) expect(css).toContain(`.van-icon-${name}{--app-icon:url("data:image/svg+xml,`);
+  it("lists the icons of what the first load holds among the first screen's, which are drawn before the router access loads", () => {
+    const entrySources = firstLoadSources();
+    // The walk reaches the first screen (its route is the entry's); were it to stop short, this test would prove nothing.
+    expect(entrySources).toContain('src/screens/home/Connect/ConnectScreen.vue');
+    expect(unlisted(entrySources, first)).toEqual([]);
+  });
+
+  it.each([
+    ['the stylesheet in the kit\'s place', buildIconCss, true],
+    ['the later icons\' stylesheet', iconRules, false],
+  ])('%s draws each icon given from the kit font, and nothing of the font itself', (_sheet, build, holdsKitRules) => {
+    const names = ['arrow', 'search', 'arrow'];
+    const css = build(names, readKitIcons());
+    for (const name of names) expect(css).toContain(`.van-icon-${name}{--app-icon:url("data:image/svg+xml,`);
+    expect(css.match(/\.van-icon-arrow\{/g)).toHaveLength(1);
+    expect(css.includes('.van-icon:before{')).toBe(holdsKitRules);
     expect(css).not.toMatch(/@font-face|woff/);
   });
 
-  it('refuses a name the kit has no icon for', () => {
-    expect(() => buildIconCss(['arrow', 'no-such-icon'], readKitIcons())).toThrow('no-such-icon');
+  it.each([[buildIconCss], [iconRules]])('refuses a name the kit has no icon for (%o)', (build) => {
+    expect(() => build(['arrow', 'no-such-icon'], readKitIcons())).toThrow('no-such-icon');
   });
 });

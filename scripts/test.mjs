@@ -9,6 +9,7 @@ const steps = [
   ['unit and component tests', 'npx', ['vitest', 'run']],
   ['production build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
   ['bundle size', 'node', ['scripts/size.mjs', '--check']],
+  ['first load', 'npx', ['tsx', 'scripts/firstLoad.ts']],
   ['start chunks', 'npx', ['tsx', 'scripts/startChunks.ts']],
   ['end-to-end tests', 'node', ['scripts/e2e.mjs']],
 ];

@@ -3,11 +3,14 @@
 // every command while a polling screen is shown, and again after 20 round
 // trips to it and back: the status dashboard (trips to the tool grid), the
 // numeric SMS screen and the goform conversation list and conversation
-// (trips to the screen they are opened from). Each figure stands beside the
+// (trips to the screen they are opened from), and the numeric speed test,
+// which pauses the app-wide status poll (trips to the tool grid, where the
+// poll runs again), shown and after the trips, and the tool grid after trips
+// to it. Each figure stands beside the
 // rate the app's timers are meant to give, so a leaked or doubled timer
 // shows as a mismatch.
 // Needs dist/ ("npm run build").
-//   node scripts/bench-polls.mjs [--screen dashboard|sms|messages|conversation] [--family numeric|numeric-uuid|cat6] [--seconds 60] [--trips 20]
+//   node scripts/bench-polls.mjs [--screen dashboard|sms|messages|conversation|speedtest|speedtestLeft] [--family numeric|numeric-uuid|cat6] [--seconds 60] [--trips 20]
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -71,6 +74,20 @@ async function back(page, hash) {
  * the screen they come from and back (`trip`, ending on the screen), and the
  * rates expected there.
  */
+/** A round trip from the tool grid to the numeric speed test (no control opens it) and back. */
+async function speedTestTrip(page) {
+  await page.evaluate(() => (location.hash = '#/speedtest'));
+  await page.locator('[data-test="widget-frame"]').waitFor();
+  await back(page, '#/tool');
+}
+
+/** The app-wide polls of each family besides the home shell's: paused by the speed test, running on the tool grid. */
+const APP_WIDE = {
+  numeric: [['113', 'status poll (app-wide)'], ['104', 'online check (app-wide)']],
+  cat6: [['309', 'status poll (app-wide)']],
+};
+const appWide = (family) => APP_WIDE[family === 'cat6' ? 'cat6' : 'numeric'];
+
 const SCREENS = {
   dashboard: {
     families: ['numeric', 'numeric-uuid', 'cat6'],
@@ -136,6 +153,37 @@ const SCREENS = {
     expected: () => [
       [INCOMING_READ, 'incoming poll (conversation)', perMinute(MESSAGES_MS)],
       [LIST_READ, 'conversation list (left)', 0],
+    ],
+  },
+  speedtest: {
+    families: ['numeric', 'numeric-uuid', 'cat6'],
+    async open(page) {
+      await page.locator('[data-test="tab-Tool"]').click();
+      await waitForHash(page, '#/tool');
+      await page.evaluate(() => (location.hash = '#/speedtest'));
+      await page.locator('[data-test="widget-frame"]').waitFor();
+    },
+    async trip(page) {
+      await back(page, '#/tool');
+      await page.evaluate(() => (location.hash = '#/speedtest'));
+      await page.locator('[data-test="widget-frame"]').waitFor();
+    },
+    // The status poll is paused; the online check, which the route guard runs, goes on.
+    expected: (family) => appWide(family).map(([code, what]) => [code, `${what}`, code === '104' ? perMinute(PERIOD_MS) : 0]),
+  },
+  speedtestLeft: {
+    families: ['numeric', 'numeric-uuid', 'cat6'],
+    async open(page) {
+      await page.locator('[data-test="tab-Tool"]').click();
+      await waitForHash(page, '#/tool');
+      await speedTestTrip(page);
+    },
+    trip: speedTestTrip,
+    expected: (family) => [
+      ...appWide(family).map(([code, what]) => [code, what, perMinute(PERIOD_MS)]),
+      ...(family === 'cat6'
+        ? [['113', 'heartbeat (home shell)', perMinute(PERIOD_MS)]]
+        : [['12/0', 'unread SMS (home shell)', perMinute(PERIOD_MS)], ['394', 'SMS badge (tool grid)', perMinute(PERIOD_MS)]]),
     ],
   },
 };

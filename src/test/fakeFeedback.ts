@@ -6,8 +6,15 @@ import { vi } from 'vitest';
  *   vi.mock('@/common/feedback', async () => (await import('@/test/fakeFeedback')).fakeFeedback);
  * and imports `fakeFeedback` to read the calls.
  */
+/** Every loading toast opened, with its text key, until a test empties the list. */
+export const shownLoadingToasts: { key?: string; close: ReturnType<typeof vi.fn> }[] = [];
+
 export const fakeFeedback = {
-  loadingToast: vi.fn(() => ({ close: () => true })),
+  loadingToast: vi.fn((key?: string): { close(): boolean } => {
+    const toast = { key, close: vi.fn(() => true) };
+    shownLoadingToasts.push(toast);
+    return toast;
+  }),
   successToastKey: vi.fn(),
   failToastKey: vi.fn(),
   failToastText: vi.fn(),

@@ -10,22 +10,8 @@ import ShowDataScreen from './ShowDataScreen.vue';
 vi.mock('@/common/feedback', async () => (await import('@/test/fakeFeedback')).fakeFeedback);
 const { fakeFeedback: feedback } = await import('@/test/fakeFeedback');
 
-const charts = vi.hoisted(() => ({ options: [] as unknown[], tips: [] as number[] }));
-vi.mock('@/common/charts', async () => {
-  const { defineComponent, h } = await import('vue');
-  return {
-    PieChartView: defineComponent({
-      props: { option: { type: Object, required: true } },
-      setup(props, { expose }) {
-        expose({ showTip: (index: number) => charts.tips.push(index) });
-        return () => {
-          charts.options.push(props.option);
-          return h('div', { 'data-test': 'pie' });
-        };
-      },
-    }),
-  };
-});
+vi.mock('@/common/charts', async () => (await import('@/test/fakeCharts')).fakeCharts);
+const { drawnCharts } = await import('@/test/fakeCharts');
 
 type Context = ActionContext<RootState, RootState>;
 const GB = 1024 ** 3;
@@ -62,15 +48,14 @@ async function open(goform: boolean, setup: Setup = {}): Promise<ScreenHarness> 
 }
 
 const figure = (wrapper: VueWrapper, name: string) => wrapper.get(`[data-test="${name}-figure"] strong`).text();
-const lastDonut = () => charts.options.at(-1) as { series: { data: { name: string; value: number }[] }[] };
+const lastDonut = () => drawnCharts.options.at(-1) as { series: { data: { name: string; value: number }[] }[] };
 
 beforeEach(() => {
   setCurrentLocale('en');
   vi.useFakeTimers({ now: new Date(2026, 6, 5, 10) });
   Object.values(feedback).forEach((mock) => mock.mockClear());
   feedback.confirmKey.mockImplementation(async () => true);
-  charts.options.length = 0;
-  charts.tips.length = 0;
+  drawnCharts.clear();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -83,9 +68,9 @@ describe('the goform data-usage screen', () => {
     expect(harness.wrapper.get('[data-test="now-date"]').text()).toBe('Now Date: 07-05');
     expect(harness.wrapper.get('[data-test="left-date"]').text()).toBe('left Date: 26');
     expect(lastDonut().series[0].data.map((slice) => slice.name)).toEqual(['Used Data', 'Remain Data']);
-    expect(charts.tips).toEqual([]);
+    expect(drawnCharts.tips).toEqual([]);
     await vi.advanceTimersByTimeAsync(0);
-    expect(charts.tips).toEqual([1]);
+    expect(drawnCharts.tips).toEqual([1]);
     expect(feedback.confirmKey).not.toHaveBeenCalled();
   });
 
@@ -99,7 +84,7 @@ describe('the goform data-usage screen', () => {
     const harness = await open(true, setup);
     expect(feedback.confirmKey).toHaveBeenCalledWith('Dialog.warning', 'Dialog.noSettingData');
     expect(figure(harness.wrapper, 'remaining')).toBe('10 GB');
-    expect(charts.options).not.toEqual([]);
+    expect(drawnCharts.options).not.toEqual([]);
     answer(true);
     await flushPromises();
     expect(harness.router.currentRoute.value.fullPath).toBe('/internetSettingsZx?type=2');
@@ -120,7 +105,7 @@ describe('the goform data-usage screen', () => {
   it('shows nothing and draws nothing when the plan cannot be read', async () => {
     const { wrapper } = await open(true, { plan: new Error('no answer'), switchedOn: true });
     expect(figure(wrapper, 'used')).toBe('');
-    expect(charts.options).toEqual([]);
+    expect(drawnCharts.options).toEqual([]);
     expect(feedback.confirmKey).not.toHaveBeenCalled();
   });
 
@@ -142,7 +127,7 @@ describe('the numeric data-usage screen', () => {
   it('reads nothing, draws nothing and shows the days and its three tiles', async () => {
     const harness = await open(false);
     expect((harness as ScreenHarness & { order: string[] }).order).toEqual([]);
-    expect(charts.options).toEqual([]);
+    expect(drawnCharts.options).toEqual([]);
     expect(harness.wrapper.get('[data-test="left-date"]').text()).toBe('left Date: 26');
     expect(['M', 'S', 'D'].map((mark) => harness.wrapper.get(`[data-test="tile-${mark}"]`).element.textContent)).toEqual([
       'MUsed  In the current month',

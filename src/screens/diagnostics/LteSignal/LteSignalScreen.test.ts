@@ -6,21 +6,8 @@ import LteSignalScreen from './LteSignalScreen.vue';
 
 const api = vi.hoisted(() => ({ wifi: { getWanInfo: vi.fn() } }));
 vi.mock('@/router_access/commands', async (original) => ({ ...(await original<object>()), currentApi: () => api }));
-const feedback = vi.hoisted(() => {
-  const toasts: { key?: string; close: ReturnType<typeof vi.fn> }[] = [];
-  return {
-    toasts,
-    loadingToast: vi.fn((key?: string) => {
-      const toast = { key, close: vi.fn(() => true) };
-      toasts.push(toast);
-      return toast;
-    }),
-    toastKey: vi.fn(),
-    successToastKey: vi.fn(),
-    failToastKey: vi.fn(),
-  };
-});
-vi.mock('@/common/feedback', () => feedback);
+vi.mock('@/common/feedback', async () => (await import('@/test/fakeFeedback')).fakeFeedback);
+const { fakeFeedback: feedback, shownLoadingToasts: toasts } = await import('@/test/fakeFeedback');
 
 // The canvas drawing needs a real browser; a stand-in keeps what it was given.
 const heat = vi.hoisted(() => ({ draws: [] as { points: [number, number, number][]; max: number }[] }));
@@ -62,8 +49,8 @@ const reset = (wrapper: VueWrapper) => wrapper.get('[data-test="reset"]');
 
 beforeEach(() => {
   setCurrentLocale('en');
-  feedback.toasts.length = 0;
-  [feedback.loadingToast, feedback.toastKey, feedback.failToastKey].forEach((mock) => mock.mockClear());
+  toasts.length = 0;
+  Object.values(feedback).forEach((mock) => mock.mockClear());
   heat.draws.length = 0;
   api.wifi.getWanInfo.mockReset().mockImplementation(() => answer(SIGNAL));
 });
@@ -85,8 +72,8 @@ describe('the LTE heat map', () => {
     expect(api.wifi.getWanInfo).toHaveBeenCalledTimes(1);
     expect(heat.draws).toEqual([{ points: [[80, 30, 15]], max: 35 }]);
     expect(values(wrapper)).toEqual(['RSRP:-95', 'SINR:10', 'RSRQ:-11', 'RSSI:-67']);
-    expect(feedback.toasts.map((toast) => toast.key)).toEqual(['loading']);
-    expect(feedback.toasts[0].close).toHaveBeenCalled();
+    expect(toasts.map((toast) => toast.key)).toEqual(['loading']);
+    expect(toasts[0].close).toHaveBeenCalled();
     expect(reset(wrapper).attributes('disabled')).toBeUndefined();
     await tap(wrapper, 300, 300);
     expect(markers(wrapper)).toEqual([['1', '77px', '27px'], ['2', '197px', '97px']]);
@@ -132,7 +119,7 @@ describe('the LTE heat map', () => {
     await tap(wrapper, 150, 260);
     await measure(wrapper);
     expect(heat.draws).toEqual([]);
-    expect(feedback.toasts[0].close).toHaveBeenCalled();
+    expect(toasts[0].close).toHaveBeenCalled();
     expect(feedback.failToastKey).toHaveBeenCalledWith('toast.failure');
     expect(reset(wrapper).attributes('disabled')).toBeDefined();
     api.wifi.getWanInfo.mockImplementation(() => answer(SIGNAL));

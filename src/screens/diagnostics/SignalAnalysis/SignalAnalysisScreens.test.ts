@@ -7,39 +7,11 @@ import { mountScreen, type ScreenHarness } from '@/test/screenHarness';
 import SignalAnalysisIndexScreen from './SignalAnalysisIndexScreen.vue';
 import SignalAnalysisZxScreen from './SignalAnalysisZxScreen.vue';
 
-const feedback = vi.hoisted(() => {
-  const toasts: { key?: string; close: ReturnType<typeof vi.fn> }[] = [];
-  return {
-    toasts,
-    loadingToast: vi.fn((key?: string) => {
-      const toast = { key, close: vi.fn(() => true) };
-      toasts.push(toast);
-      return toast;
-    }),
-    clearToast: vi.fn(),
-    failToastKey: vi.fn(),
-    failToastText: vi.fn(),
-    confirmKey: vi.fn(async () => false),
-  };
-});
-vi.mock('@/common/feedback', () => feedback);
+vi.mock('@/common/feedback', async () => (await import('@/test/fakeFeedback')).fakeFeedback);
+const { fakeFeedback: feedback, shownLoadingToasts: toasts } = await import('@/test/fakeFeedback');
 
-// The chart library draws on a canvas the test page lacks: a stand-in keeps the last settings.
-const charts = vi.hoisted(() => ({ options: [] as unknown[] }));
-vi.mock('@/common/charts', async () => {
-  const { defineComponent, h } = await import('vue');
-  return {
-    PieChartView: defineComponent({
-      props: { option: { type: Object, required: true } },
-      setup(props) {
-        return () => {
-          charts.options.push(props.option);
-          return h('div', { 'data-test': 'pie' });
-        };
-      },
-    }),
-  };
-});
+vi.mock('@/common/charts', async () => (await import('@/test/fakeCharts')).fakeCharts);
+const { drawnCharts } = await import('@/test/fakeCharts');
 
 const net = (frequency: number, SSID = `net-${frequency}`, level = -50): WifiScanEntry => ({ frequency, level, SSID });
 const SCAN_24 = [net(2412), net(2412), net(2412), net(2437), net(2437), net(2462), net(5180)];
@@ -69,7 +41,7 @@ async function open(screen: 'index' | 'zx', setup: Setup = {}): Promise<ScreenHa
 const rows = (wrapper: VueWrapper) => wrapper.findAll('[data-test="scan-rows"] tbody tr').map((row) => row.findAll('td').map((cell) => cell.text()));
 const recommendation = (wrapper: VueWrapper) => wrapper.get('[data-test="recommendation"]').text();
 const retest = (wrapper: VueWrapper) => wrapper.get('[data-test="retest"]');
-const lastPie = () => charts.options.at(-1) as { series: { data: { name: string; value: number }[] }[]; legend: { data: string[] }; tooltip: { formatter: string } };
+const lastPie = () => drawnCharts.options.at(-1) as { series: { data: { name: string; value: number }[] }[]; legend: { data: string[] }; tooltip: { formatter: string } };
 const tabs = (wrapper: VueWrapper) => wrapper.findAll('.van-tab');
 
 async function tick(ms: number): Promise<void> {
@@ -80,10 +52,10 @@ async function tick(ms: number): Promise<void> {
 beforeEach(() => {
   setCurrentLocale('en');
   vi.useFakeTimers();
-  feedback.toasts.length = 0;
-  Object.values(feedback).forEach((mock) => typeof mock === 'function' && mock.mockClear());
+  toasts.length = 0;
+  Object.values(feedback).forEach((mock) => mock.mockClear());
   feedback.confirmKey.mockImplementation(async () => false);
-  charts.options.length = 0;
+  drawnCharts.clear();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -91,8 +63,8 @@ describe('a band panel', () => {
   it('scans as it opens behind the loading toast and shows rows, pie and recommendation of its band', async () => {
     const { wrapper, bridge } = await open('zx');
     expect(bridge.calls.scans).toBe(1);
-    expect(feedback.toasts.map((toast) => toast.key)).toEqual(['loading']);
-    expect(feedback.toasts[0].close).toHaveBeenCalled();
+    expect(toasts.map((toast) => toast.key)).toEqual(['loading']);
+    expect(toasts[0].close).toHaveBeenCalled();
     expect(rows(wrapper)).toEqual([
       ['1', '-50', 'net-2412'],
       ['1', '-50', 'net-2412'],
@@ -114,7 +86,7 @@ describe('a band panel', () => {
     const { wrapper } = await open('zx', { scans: [[net(2412, '<img src=x onerror=alert(1)>')]] });
     expect(wrapper.find('[data-test="scan-rows"] img').exists()).toBe(false);
     expect(rows(wrapper)[0][2]).toBe('<img src=x onerror=alert(1)>');
-    expect(JSON.stringify(charts.options)).not.toContain('img');
+    expect(JSON.stringify(drawnCharts.options)).not.toContain('img');
   });
 
   it.each<[string, Setup, { dialog: boolean; toastKey?: string; toastText?: string }]>([
@@ -127,7 +99,7 @@ describe('a band panel', () => {
     expect(feedback.confirmKey).toHaveBeenCalledTimes(expected.dialog ? 1 : 0);
     if (expected.dialog) expect(feedback.confirmKey).toHaveBeenCalledWith('login.titleTip', 'login.tip');
     // The dialog comes once the loading toast has gone; a failure toast takes its place.
-    expect(feedback.toasts[0].close).toHaveBeenCalledTimes(expected.dialog ? 1 : 0);
+    expect(toasts[0].close).toHaveBeenCalledTimes(expected.dialog ? 1 : 0);
     expect(feedback.failToastKey.mock.calls).toEqual(expected.toastKey ? [[expected.toastKey]] : []);
     expect(feedback.failToastText.mock.calls).toEqual(expected.toastText ? [[expected.toastText]] : []);
     expect(rows(wrapper)).toEqual([]);
@@ -142,8 +114,8 @@ describe('a band panel', () => {
   it('starts a failed scan again at once twice, then ends the toast with a failure and lets Retest scan again', async () => {
     const { wrapper, bridge } = await open('zx', { scans: [new Error('throttled'), new Error('throttled'), new Error('throttled'), SCAN_24] });
     expect(bridge.calls.scans).toBe(3);
-    expect(feedback.toasts).toHaveLength(3);
-    feedback.toasts.forEach((toast) => expect(toast.close).toHaveBeenCalled());
+    expect(toasts).toHaveLength(3);
+    toasts.forEach((toast) => expect(toast.close).toHaveBeenCalled());
     expect(feedback.failToastKey.mock.calls).toEqual([['toast.failure']]);
     await tick(31_000);
     await retest(wrapper).trigger('click');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDataSize, showDataSize, splitSizeUnit } from './dataSize';
+import { formatDataSize, megabytesText, showDataSize, splitSizeUnit } from './dataSize';
 
 const MIB = 1024 ** 2;
 const GIB = 1024 ** 3;
@@ -37,5 +37,16 @@ describe('data sizes', () => {
   it('puts a blank before the unit', () => {
     expect(splitSizeUnit('1.5GB')).toBe('1.5 GB');
     expect(splitSizeUnit('0MB')).toBe('0 MB');
+  });
+
+  it.each([
+    [0, '0.00 MB'],
+    [500, '500.00 MB'],
+    [1023.999, '1024.00 MB'],
+    [2048, '2.00 GB'],
+    [1048575, '1024.00 GB'],
+    [1048576, '1.00 TB'],
+  ])('megabytesText(%s) is "%s"', (megabytes, text) => {
+    expect(megabytesText(megabytes)).toBe(text);
   });
 });

@@ -43,3 +43,10 @@ export function showDataSize(count: number | string, bits = false): string {
 export function splitSizeUnit(text: string): string {
   return `${text.slice(0, -2)} ${text.slice(-2)}`;
 }
+
+/** An amount of megabytes in the largest unit it reaches, two decimals and a blank: "500.00 MB", "2.00 GB", "1.00 TB". */
+export function megabytesText(megabytes: number): string {
+  if (megabytes < KIBI) return `${megabytes.toFixed(2)} MB`;
+  if (megabytes < KIBI ** 2) return `${(megabytes / KIBI).toFixed(2)} GB`;
+  return `${(megabytes / KIBI ** 2).toFixed(2)} TB`;
+}

@@ -5,6 +5,7 @@
  */
 
 import { numberOf, textOf } from '@/router_access/values';
+import { megabytesText } from '@/common/dataSize';
 
 /** A router value read as a number; missing, empty or non-numeric values give NaN, which each text below turns into its placeholder. */
 export function routerNumber(value: unknown): number {
@@ -27,10 +28,7 @@ const fixed2 = (value: number) => value.toFixed(2);
 /** Used data, from megabytes: "0.00 MB" for none or nonsense, then MB, GB or TB. */
 export function usedDataText(megabytes: unknown): string {
   const value = routerNumber(megabytes);
-  if (!Number.isFinite(value) || value === 0) return '0.00 MB';
-  if (value < 1024) return `${fixed2(value)} MB`;
-  if (value < 1048576) return `${fixed2(value / 1024)} GB`;
-  return `${fixed2(value / 1048576)} TB`;
+  return Number.isFinite(value) ? megabytesText(value) : megabytesText(0);
 }
 
 /** A rate, from bytes per second, in bits per second with a decimal prefix. */

@@ -13,6 +13,8 @@ export const diagnosticsRoutes: RouteRecordRaw[] = [
   { path: '/signalAnalysisZx', name: 'signalAnalysisZx', component: screen('signalAnalysisZx') },
   { path: '/showDataZx', name: 'showDataZx', component: screen('showData'), props: { goform: true } },
   { path: '/showData', name: 'showData', component: screen('showData'), props: { goform: false } },
+  { path: '/tool/flowManage', name: 'flowManage', component: screen('flowManage') },
+  { path: '/tool/flow2', name: 'flow2', component: screen('flow2') },
   { path: '/lteSignal', name: 'lteSignal', component: screen('lteSignal'), props: { goform: false } },
   { path: '/lteSignalZx', name: 'lteSignalZx', component: screen('lteSignal'), props: { goform: true } },
   { path: '/speedtestZx', name: 'speedtestZx', component: screen('speedtest'), props: { goform: true } },

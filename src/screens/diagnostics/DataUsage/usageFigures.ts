@@ -1,14 +1,13 @@
 import { showDataSize, splitSizeUnit } from '@/common/dataSize';
 import type { TrafficAlertInfo } from '@/router_access/types/wifi';
 import { numberOf } from '@/router_access/values';
+import { BYTES_PER_MB } from '../shared/dataUnits';
 
 /**
  * The month's used and remaining data against the goform data plan. Both
  * come from exact byte counts; only the shown figures are rounded, so the
  * remaining amount never carries the rounding of the used one.
  */
-
-const BYTES_PER_MB = 1048576;
 
 /** A shown amount: its number and its unit ("8.77" and "GB"). */
 export interface SizeFigure {

@@ -1,0 +1,54 @@
+import { computed, ref, shallowRef } from 'vue';
+import { useSettingsForm } from '@/common/useSettingsForm';
+import { isWriteDone, type CommandApi } from '@/router_access/commands';
+import { usableAnswer } from '@/router_access/commands/settle';
+import type { SimcomFlowInfo } from '@/router_access/types/dataPlan';
+import { reminderAmount, remainingAmount, simcomCarried, simcomForm, simcomPieValues, simcomWrite, type SimcomCarried, type SimcomFlowForm } from './simcomFlow';
+
+const blankForm = (): SimcomFlowForm => ({ limitOn: false, internetLimit: false, usedFlow: '', usedUnit: 'MB', totalFlow: '', totalUnit: 'MB', percent: '' });
+
+/**
+ * The SIMCom data-usage screen: the form the read fills, what the read
+ * carries to the write unchanged, the live remaining amount, the reminder
+ * amount worked out as its fields are left, and the pie of the last read.
+ * Every read is also handed to `planRead` (the data-limit flag).
+ */
+export function useSimcomFlow(api: () => CommandApi, planRead: (plan: SimcomFlowInfo) => void) {
+  /** Set once the used field has lost the focus; stays set until the screen is left. */
+  const usedSet = ref(false);
+  const reminder = ref('');
+  const carried = shallowRef<SimcomCarried>();
+  const pie = shallowRef<{ used: number; remaining: number }>();
+
+  const flow = useSettingsForm({
+    async read(): Promise<SimcomFlowInfo> {
+      const answer = usableAnswer(await api().system.getSimcomFlow());
+      if (!answer) throw new Error('the router sent no data-usage settings');
+      return answer;
+    },
+    blank: blankForm,
+    fill(info: SimcomFlowInfo): SimcomFlowForm {
+      planRead(info);
+      const form = simcomForm(info);
+      carried.value = simcomCarried(info);
+      reminder.value = reminderAmount(form.totalFlow, form.percent);
+      pie.value = simcomPieValues(form, remainingAmount(form));
+      return form;
+    },
+    // The write waits for a read (Apply stays off until one has answered), so `carried` is there.
+    write: async (form: SimcomFlowForm) => (await api().system.setSimcomFlow({ ...simcomWrite(form, carried.value ?? simcomCarried({}), usedSet.value) })).data,
+    isDone: (answer) => isWriteDone('successTruthy', answer),
+    after: 'reread',
+  });
+
+  const remaining = computed(() => remainingAmount(flow.form));
+
+  return {
+    flow,
+    remaining,
+    reminder,
+    pie,
+    leaveUsed: () => (usedSet.value = true),
+    leavePercent: () => (reminder.value = reminderAmount(flow.form.totalFlow, flow.form.percent)),
+  };
+}

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DASHBOARD_EDGES as EDGES, type RecordedRequest } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
-import { goToSignIn, landingRouteOf, submitSignIn, waitForHash, waitForToast } from './support/screens.ts';
+import { signInAndOpen, waitForToast } from './support/screens.ts';
 
 /** The data plans of the numeric-command family, set and corrected, checked at the emulated router. */
 
@@ -12,14 +12,7 @@ const bodyOf = (request: RecordedRequest): Record<string, unknown> =>
 const writes = (session: AppSession, cmd: number) => session.emu.requests.map(bodyOf).filter((body) => body.cmd === cmd && body.method === 'POST');
 const reads = (session: AppSession, cmd: number) => session.emu.requests.map(bodyOf).filter((body) => body.cmd === cmd && body.method === 'GET');
 
-async function open(session: AppSession, route: string): Promise<void> {
-  const { page } = session;
-  await goToSignIn(page, 'numeric');
-  await submitSignIn(page, OWNER.username, OWNER.password);
-  await waitForHash(page, landingRouteOf('numeric'));
-  await page.evaluate((hash) => (location.hash = hash), `#${route}`);
-  await waitForHash(page, route);
-}
+const open = (session: AppSession, route: string) => signInAndOpen(session.page, 'numeric', OWNER, route);
 
 const input = (page: Page, field: string) => page.locator(`[data-test="${field}"] input`);
 

@@ -1,20 +1,13 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
-import { goToSignIn, landingRouteOf, submitSignIn, waitForHash } from './support/screens.ts';
+import { signInAndOpen } from './support/screens.ts';
 
 /** The goform data-usage screen against the router's data plan. */
 
 const GB = 1024 ** 3;
 
-async function open(session: AppSession): Promise<void> {
-  const { page } = session;
-  await goToSignIn(page, 'goform');
-  await submitSignIn(page, OWNER.username, OWNER.password);
-  await waitForHash(page, landingRouteOf('goform'));
-  await page.evaluate(() => (location.hash = '#/showDataZx'));
-  await waitForHash(page, '/showDataZx');
-}
+const open = (session: AppSession) => signInAndOpen(session.page, 'goform', OWNER, '/showDataZx');
 
 const plan = (switchedOn: '1' | '0') => ({
   goform: {

@@ -2,21 +2,14 @@ import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { RecordedRequest } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, withApp, type AppSession } from './support/app.ts';
-import { goToSignIn, landingRouteOf, submitSignIn, waitForHash } from './support/screens.ts';
+import { signInAndOpen } from './support/screens.ts';
 
 /** One LTE measurement on the floor plan. */
 
 const bodyOf = (request: RecordedRequest): Record<string, unknown> =>
   typeof request.body === 'object' && request.body !== null ? (request.body as Record<string, unknown>) : {};
 
-async function open(session: AppSession): Promise<void> {
-  const { page } = session;
-  await goToSignIn(page, 'numeric');
-  await submitSignIn(page, OWNER.username, OWNER.password);
-  await waitForHash(page, landingRouteOf('numeric'));
-  await page.evaluate(() => (location.hash = '#/lteSignal'));
-  await waitForHash(page, '/lteSignal');
-}
+const open = (session: AppSession) => signInAndOpen(session.page, 'numeric', OWNER, '/lteSignal');
 
 describe('LTE heat map', { timeout: 90_000 }, () => {
   after(closeSharedBrowser);

@@ -2,7 +2,7 @@ import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
 import { phoneShell, scriptPhone, shellRecord, type ShellScanEntry } from './support/phoneShell.ts';
-import { goToSignIn, landingRouteOf, submitSignIn, waitForHash, waitForToast } from './support/screens.ts';
+import { signInAndOpen, waitForHash, waitForToast } from './support/screens.ts';
 
 /** The channel analysis in the phone app, from the phone's own scripted Wi-Fi scan. */
 
@@ -18,9 +18,7 @@ const SCAN: ShellScanEntry[] = [
 
 async function openToolGrid(session: AppSession): Promise<void> {
   const { page } = session;
-  await goToSignIn(page, 'numeric');
-  await submitSignIn(page, OWNER.username, OWNER.password);
-  await waitForHash(page, landingRouteOf('numeric'));
+  await signInAndOpen(page, 'numeric', OWNER);
   await page.locator('[data-test="tab-Tool"]').click();
   await waitForHash(page, '/tool');
 }

@@ -4,7 +4,7 @@ import type { Route } from 'playwright-core';
 import type { RouterFamilyName } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
 import { phoneShell, shellRecord } from './support/phoneShell.ts';
-import { goToSignIn, landingRouteOf, submitSignIn, waitForHash } from './support/screens.ts';
+import { signInAndOpen, waitForHash } from './support/screens.ts';
 
 /** The speed-test screens with the outside widget page routed by the browser, and the tool grid's speed-test tile. */
 
@@ -12,17 +12,7 @@ import { goToSignIn, landingRouteOf, submitSignIn, waitForHash } from './support
 const WIDGET = 'http://widget.speed.quorvel.app/Get-widget.php?Auto=10';
 const WIDGET_PAGE = '<!doctype html><title>widget</title><p id="widget">Speed widget</p>';
 
-async function signIn(session: AppSession, family: RouterFamilyName): Promise<void> {
-  const { page } = session;
-  await goToSignIn(page, family);
-  await submitSignIn(page, OWNER.username, OWNER.password);
-  await waitForHash(page, landingRouteOf(family));
-}
-
-async function openRoute(session: AppSession, route: string): Promise<void> {
-  await session.page.evaluate((hash) => (location.hash = hash), `#${route}`);
-  await waitForHash(session.page, route);
-}
+const signIn = (session: AppSession, family: RouterFamilyName, route?: string) => signInAndOpen(session.page, family, OWNER, route);
 
 describe('speed test', { timeout: 90_000 }, () => {
   after(closeSharedBrowser);
@@ -35,8 +25,7 @@ describe('speed test', { timeout: 90_000 }, () => {
         asked.push(route.request().url());
         return route.fulfill({ status: 200, contentType: 'text/html', body: WIDGET_PAGE });
       });
-      await signIn(session, 'goform');
-      await openRoute(session, '/speedtestZx');
+      await signIn(session, 'goform', '/speedtestZx');
       const frame = page.locator('[data-test="widget-frame"]');
       await page.clock.fastForward(3000);
       assert.equal(await frame.getAttribute('src'), null);
@@ -51,8 +40,7 @@ describe('speed test', { timeout: 90_000 }, () => {
     await withApp({ family: 'goform', fakeClock: true }, async (session) => {
       const { page, context } = session;
       await context.route('http://widget.speed.quorvel.app/**', () => undefined);
-      await signIn(session, 'goform');
-      await openRoute(session, '/speedtestZx');
+      await signIn(session, 'goform', '/speedtestZx');
       await page.clock.fastForward(3600);
       await page.locator('.van-dialog', { hasText: text('en', 'tool.speedOffline') }).waitFor();
       await page.locator('.van-dialog__confirm').click();
@@ -65,9 +53,8 @@ describe('speed test', { timeout: 90_000 }, () => {
     await withApp({ family: 'numeric', fakeClock: true }, async (session) => {
       const { page, context, emu } = session;
       await context.route('http://widget.speed.quorvel.app/**', (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body: WIDGET_PAGE }));
-      await signIn(session, 'numeric');
       const statusReads = () => emu.requests.filter((request) => (request.body as { cmd?: unknown } | undefined)?.cmd === 113).length;
-      await openRoute(session, '/speedtest');
+      await signIn(session, 'numeric', '/speedtest');
       const historyLength = await page.evaluate(() => history.length);
       await page.frameLocator('[data-test="widget-frame"]').locator('#widget').waitFor();
       assert.equal(await page.evaluate(() => history.length), historyLength, 'the frame added no history entry');

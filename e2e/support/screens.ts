@@ -177,3 +177,13 @@ export async function recordShownMessages(page: Page): Promise<() => Promise<str
   })()`);
   return () => page.evaluate(() => (window as unknown as { shownMessages: string[] }).shownMessages);
 }
+
+/** Signs in with `credentials` from the connect screen, lands on the status dashboard, then opens `route` by its address (as a screen no control opens is reached). */
+export async function signInAndOpen(page: Page, family: RouterFamilyName, credentials: { username: string; password: string }, route?: string): Promise<void> {
+  await goToSignIn(page, family);
+  await submitSignIn(page, credentials.username, credentials.password);
+  await waitForHash(page, landingRouteOf(family));
+  if (route === undefined) return;
+  await page.evaluate((hash) => (location.hash = hash), `#${route}`);
+  await waitForHash(page, route);
+}

@@ -152,6 +152,8 @@ export interface RuleSelection {
 
 /** Variation 10: the edit screen. */
 export interface RuleDetail<R extends RuleRecord, F extends object> {
+  /** Title key of the edit screen; default the kind's. */
+  title?: string;
   /** The navigation a row opens, with `item` (the row as JSON text) and `id` in its query (see `detailQuery`). */
   open(row: R, id: number, place: RulePlace): RuleNavigation;
   /** Where the back arrow, a stale rule and (with `afterSave` 'back') a saved edit lead. */
@@ -172,6 +174,13 @@ export interface RuleListKind<R extends RuleRecord = RuleRecord, F extends objec
   title: string;
   /** Where the list screen's back arrow leads. */
   back(place: RulePlace): RuleNavigation;
+  /**
+   * A place the screens cannot serve (a list of one device opened without
+   * the device handed over: a reload, a typed address) leads there instead,
+   * reading and writing nothing; undefined: the screen opens. Default: it
+   * always opens.
+   */
+  redirect?(place: RulePlace): Pick<RuleNavigation, 'to'> | undefined;
   /** Variation 1: read and write; built when the screen opens. */
   transport(place: RulePlace): RuleTransport<R>;
   /** Variation 2: default, the whole list. */

@@ -1,16 +1,34 @@
 /* eslint-disable vue/one-component-per-file -- each call makes the route component of one kind */
 import { defineComponent, h, type Component } from 'vue';
-import { useRoute } from 'vue-router';
+import { useRoute, type RouteLocationNormalizedLoaded } from 'vue-router';
 import { carriedRecord } from '@/navigation';
-import { go } from './go';
-import type { RuleListKind, RuleRecord } from './kind';
+import { go, goInstead } from './go';
+import type { RuleListKind, RulePlace, RuleRecord } from './kind';
 import { handedRule } from './useRuleDetail';
 import RuleListScreen from './RuleListScreen.vue';
 import RuleDetailScreen from './RuleDetailScreen.vue';
 
+const placeOf = (route: RouteLocationNormalizedLoaded): RulePlace => ({ params: route.params, query: route.query, carried: carriedRecord() });
+
+/**
+ * True when the kind sends a place it cannot serve elsewhere (see
+ * `redirect`); the screen then shows nothing while it goes.
+ */
+function redirected<R extends RuleRecord, F extends object, P>(kind: RuleListKind<R, F, P>, place: RulePlace): boolean {
+  const elsewhere = kind.redirect?.(place);
+  if (elsewhere) void goInstead(elsewhere);
+  return elsewhere !== undefined;
+}
+
 /** The list screen of a kind, as a route's component named `name`. */
 export function ruleListScreen<R extends RuleRecord, F extends object, P>(name: string, kind: RuleListKind<R, F, P>): Component {
-  return defineComponent({ name, setup: () => () => h(RuleListScreen as Component, { kind }) });
+  return defineComponent({
+    name,
+    setup() {
+      if (redirected(kind, placeOf(useRoute()))) return () => null;
+      return () => h(RuleListScreen as Component, { kind });
+    },
+  });
 }
 
 /**
@@ -24,9 +42,11 @@ export function ruleDetailScreen<R extends RuleRecord, F extends object, P>(name
     name,
     setup() {
       const route = useRoute();
+      const place = placeOf(route);
+      if (redirected(kind, place)) return () => null;
       const handed = handedRule(route.query);
       if (!handed) {
-        void go(detail.back({ params: route.params, query: route.query, carried: carriedRecord() }));
+        void go(detail.back(place));
         return () => null;
       }
       return () => h(RuleDetailScreen as Component, { kind, detail, handed });

@@ -16,7 +16,7 @@ import { loadingToast, toastKey } from './feedback';
 import { runWithToast } from './runWithToast';
 import { markSessionEnded, SessionEndedError } from './sessionEnd';
 import { useRouterRead } from './useRouterRead';
-import { writeWholeList } from './writeWholeList';
+import { writeListWithToast, writeWholeList } from './writeWholeList';
 
 beforeEach(() => Object.values(vant).forEach((mock) => mock.mockClear()));
 
@@ -212,3 +212,30 @@ describe('writeWholeList', () => {
   });
 });
 
+
+describe('writeListWithToast', () => {
+  const isDone = (answer: { message: string }) => answer.message === '';
+
+  it.each([
+    ['done', () => Promise.resolve({ message: '' })],
+    ['refused', () => Promise.resolve({ message: 'ERROR' })],
+    ['noAnswer', () => Promise.reject(new Error('timeout'))],
+    ['sessionEnded', () => Promise.reject(new SessionEndedError())],
+    ['sessionEnded', () => Promise.resolve(markSessionEnded({ message: 'x' }))],
+  ] as const)('tells a write that ended %s, its loading toast closed', async (end, request) => {
+    const read = useRouterRead(() => Promise.resolve([1, 2]));
+    await read.load();
+    expect(await writeListWithToast(read, (copy) => void copy.pop(), request, isDone)).toBe(end);
+    expect(vant.closeToast).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a write it did not send: before the read, or when the edit had nothing to change', async () => {
+    const request = vi.fn(() => Promise.resolve({ message: '' }));
+    const read = useRouterRead(() => Promise.resolve([1]));
+    expect(await writeListWithToast(read, () => undefined, request, isDone)).toBe('unwritten');
+    await read.load();
+    expect(await writeListWithToast(read, () => false, request, isDone)).toBe('unwritten');
+    expect(request).not.toHaveBeenCalled();
+    expect(vant.showLoadingToast).not.toHaveBeenCalled();
+  });
+});

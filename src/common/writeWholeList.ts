@@ -1,5 +1,5 @@
 import { toRaw } from 'vue';
-import type { WriteSettled } from './runWithToast';
+import { runWithToast, type ToastTexts, type WriteSettled } from './runWithToast';
 import { endsSession } from './sessionEnd';
 import type { RouterRead } from './useRouterRead';
 
@@ -45,4 +45,33 @@ export async function writeWholeList<L>(
   if (settled.held) list.hold(copy);
   else await list.load();
   return settled.done;
+}
+
+/**
+ * How a whole-list write under its loading toast ended: the router took it,
+ * answered that it did not, did not answer, ended the session, or nothing was
+ * sent ('unwritten': no good read yet, or the edit had nothing to write).
+ */
+export type ListWriteEnd = 'done' | 'refused' | 'noAnswer' | 'sessionEnded' | 'unwritten';
+
+/**
+ * `writeWholeList` with the request under `runWithToast`, for a screen that
+ * goes on by how the write ended (leave after an answer, stay without one).
+ */
+export async function writeListWithToast<L, A>(
+  list: RouterRead<L>,
+  edit: (copy: L) => boolean | void,
+  request: (edited: L) => Promise<A>,
+  isDone: (answer: A) => boolean,
+  texts?: ToastTexts,
+): Promise<ListWriteEnd> {
+  let end: ListWriteEnd = 'unwritten';
+  await writeWholeList(list, edit, async (edited) => {
+    const outcome = await runWithToast(() => request(edited), isDone, texts);
+    if (outcome.sessionEnded) end = 'sessionEnded';
+    else if (outcome.done) end = 'done';
+    else end = outcome.answer === undefined ? 'noAnswer' : 'refused';
+    return outcome;
+  });
+  return end;
 }

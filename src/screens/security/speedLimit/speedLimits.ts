@@ -3,6 +3,7 @@
  * of the speed field. The device info screen's pop-up and the parental speed
  * screens use them.
  */
+import { lastIndexWhere } from '@/common/lastIndexWhere';
 import type { SpeedLimitRule } from '@/router_access/types/parental';
 
 const OCTET = '(25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
@@ -27,8 +28,7 @@ export type SpeedChange = { kind: 'set'; enableRule: boolean; maxSpeed: string }
 
 /** The index of the device's rule: the last entry with its IP, or -1. */
 export function ruleIndexOf(rules: readonly SpeedLimitRule[], ip: string): number {
-  for (let at = rules.length - 1; at >= 0; at -= 1) if (rules[at].ip === ip) return at;
-  return -1;
+  return lastIndexWhere(rules, (rule) => rule.ip === ip);
 }
 
 /**

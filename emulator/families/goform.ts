@@ -127,8 +127,14 @@ const PARENT_ENTRY_MEMBERS = ['HostName', 'MACAddress', 'Enable', 'Rule', 'starT
 const MAC_ADDRESS = /^[0-9A-Fa-f]{2}(:[0-9A-Fa-f]{2}){5}$/;
 const HOST_NAME = /^[A-Za-z0-9!#$*+,\-.%:=?@[\]^_{|}~]{0,21}$/;
 
-function isParentListEntry(entry: unknown): entry is Record<string, string> {
-  return isRecord(entry) && PARENT_ENTRY_MEMBERS.every((member) => typeof entry[member] === 'string');
+/**
+ * An entry the router takes: a record carries the seven members, and every
+ * member of it is text (so a screen's own flags, which are booleans, never
+ * reach the list). What is no record at all the router keeps as it came.
+ */
+function isParentListEntry(entry: unknown): boolean {
+  if (!isRecord(entry)) return true;
+  return PARENT_ENTRY_MEMBERS.every((member) => member in entry) && Object.values(entry).every((value) => typeof value === 'string');
 }
 
 const ok = { result: 'success' };

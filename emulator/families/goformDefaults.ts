@@ -1,6 +1,7 @@
 /** Factory values of an emulated goform router. */
 import { USUAL_READ_PATH } from '../../src/router_access/goform/paths.ts';
 import { goformStations, type GoformStations } from './attachedDevices.ts';
+import { goformParentList } from './parentalDefaults.ts';
 import { goformNetworkFields } from './goformNetworkDefaults.ts';
 import { messagingDefaults, type MessagingSettings } from './goformMessaging.ts';
 
@@ -26,7 +27,8 @@ export interface GoformSettings extends GoformStations {
   deviceVersion: Record<string, string>;
   systemStatus: Record<string, string>;
   firmware: FirmwareSettings;
-  parentList: Record<string, string>[];
+  /** The parental list as written: entries of text members, and whatever else a write put there. */
+  parentList: unknown[];
   /** The SMS store, the message centre and the USSD answers. */
   messaging: MessagingSettings;
 }
@@ -187,7 +189,7 @@ export function goformDefaults(): GoformSettings {
     },
     systemStatus: { service_status: 'ok', sinr: '12', enode_id: '123456', cell_id: '31', lte_band: '3', phy_cell_id: '245' },
     firmware: { newVersion: '', downloadPolls: 2, downloadOutcome: '1', upgradePolls: 2, upgradeOutcome: 'success', comesBack: true },
-    parentList: [],
+    parentList: goformParentList(),
     messaging: messagingDefaults(),
     ...goformStations(),
   };

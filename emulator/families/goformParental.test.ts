@@ -53,7 +53,7 @@ describe('goform router: parental switch, host names and the parental list', () 
 
   it.each([
     ['an entry without its schedule', [{ ...ENTRY, ScheduleDays: undefined }]],
-    ['an entry that is no record', [ENTRY, 'junk']],
+    ['an entry with a member that is no text', [{ ...ENTRY, checkedDel: false }]],
     ['no list', undefined],
   ])('refuses a parental list with %s and keeps its own', async (_case, list) => {
     emu.state.configure({ goform: { parentList: [ENTRY] } });
@@ -76,6 +76,20 @@ describe('goform router: parental switch, host names and the parental list', () 
     } finally {
       await fresh.stop();
     }
+  });
+
+  it('holds a factory list with two entries for one MAC, each kind of rule and a member of its own', async () => {
+    const { parentList } = await goformRead(emu.url, { cmd: 'PELTA_GET_PARENTAL_CONTROL' });
+    const entries = parentList as Record<string, string>[];
+    expect(entries.map((entry) => entry.Rule)).toEqual(['1', '0', '2']);
+    expect(entries.filter((entry) => entry.MACAddress === '3C:2E:F9:00:00:04')).toHaveLength(2);
+    expect(entries.some((entry) => 'Comment' in entry)).toBe(true);
+  });
+
+  it('keeps what is no entry at all exactly where a write put it', async () => {
+    const list = [ENTRY, 'junk', null, 7, ['x'], { ...ENTRY, HostName: 'second', Extra: 'kept' }];
+    expect(await writeList(list)).toEqual({ result: 'success' });
+    expect(await goformRead(emu.url, { cmd: 'PELTA_GET_PARENTAL_CONTROL' })).toEqual({ parentList: list });
   });
 
   it('refuses a write with the goform refusal when told to', async () => {

@@ -6,6 +6,7 @@ import { firewallDefaults, type FirewallSettings } from './firewallDefaults.ts';
 import { flowDefaults, simcomFlowExtras, type FlowSettings } from './dataPlans.ts';
 import { wifiBandDefaults, wlanParaDocument, type WifiBandSettings } from './wifiSettings.ts';
 import { numericSmsDefaults, numericUssdDefaults, simDefaults, type NumericSmsSettings, type NumericUssdSettings, type SimSettings } from './numericMessaging.ts';
+import { parentalDefaults, type ParentalSettings } from './parentalDefaults.ts';
 
 export interface NumericSettings {
   /** `module_imei` of the reachability probe. */
@@ -44,7 +45,7 @@ export interface NumericSettings {
   normalUserPassword: string;
   /** CAT6: the MD5 hex a password change left; "" while the password is the one in `credentials`. */
   cat6PasswordDigest: string;
-  /** Parental control: master switch, speed limits, URL and time rules. */
+  /** Parental control: master switch, speed limits, URL and time rules, the SIMCom schedule rules. */
   parental: ParentalSettings;
   /** The firewall: master switch, rule lists, filter policies, the router's own ports. */
   firewall: FirewallSettings;
@@ -58,26 +59,6 @@ export interface NumericSettings {
   dashboard: DashboardSettings;
   /** Each band's SSID, MAC list and radio settings, the one-radio band and the mesh role. */
   wifi: WifiBandSettings;
-}
-
-export interface SpeedLimitSetting {
-  enableRule: boolean;
-  ip: string;
-  ippro: 'IPV4' | 'IPV6';
-  maxSpeed: string;
-}
-
-/** The parental rules of one device (URL or time), as far as the device info screen reads them. */
-export type ParentRuleSetting = { mac: string; enableRule: boolean } & Record<string, unknown>;
-
-export interface ParentalSettings {
-  /** The master switch, "1" on. */
-  enable: string;
-  speedLimits: SpeedLimitSetting[];
-  urlRules: ParentRuleSetting[];
-  timeRules: ParentRuleSetting[];
-  /** A rule list was written and the apply step has not followed yet. */
-  unapplied: boolean;
 }
 
 export function numericDefaults(): NumericSettings {
@@ -124,7 +105,7 @@ export function numericDefaults(): NumericSettings {
     firmware: firmwareDefaults(),
     normalUserPassword: 'User-pass1',
     cat6PasswordDigest: '',
-    parental: { enable: '0', speedLimits: [], urlRules: [], timeRules: [], unapplied: false },
+    parental: parentalDefaults(),
     firewall: firewallDefaults(),
     sms: numericSmsDefaults(),
     ussd: numericUssdDefaults(),

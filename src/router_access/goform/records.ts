@@ -86,11 +86,12 @@ function buildParentListRow(entry: ParentListEntry): ParentListRow {
 }
 
 /**
- * Display rows and the entries to edit. Only record entries are kept, in
- * both, so a row always matches the entry at the same index.
+ * Display rows and the list to edit. A row shows each element that is a
+ * record; the list keeps every element as read, the others too, since a
+ * write sends the whole list back and must not drop what the router holds.
  */
 export function buildParentListView(parentList: unknown): ParentListView {
   if (!Array.isArray(parentList)) return { transitionData: [] };
   const entries = parentList.filter((entry): entry is ParentListEntry => isRecord(entry));
-  return { transitionData: entries.map(buildParentListRow), originalData: entries };
+  return { transitionData: entries.map(buildParentListRow), originalData: [...parentList] };
 }

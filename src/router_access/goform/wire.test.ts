@@ -128,9 +128,11 @@ describe('wire: goform router', () => {
     await runCsrfExchange(store);
     await signIn();
     const entry = { HostName: 'tablet', MACAddress: 'AA:BB:CC:DD:EE:FF', Enable: '1', Rule: '0', starTime: '08:00', endTime: '20:00', ScheduleDays: 'Mon,Sun' };
-    expect((await store.dispatch('deviceModel_setDataList', [entry])).result).toBe('success');
+    // An element that is no entry travels there and back as it is.
+    expect((await store.dispatch('deviceModel_setDataList', [entry, 'kept'])).result).toBe('success');
     const view = await store.dispatch('deviceModel_getDataList');
-    expect(view.originalData).toEqual([entry]);
+    expect(view.originalData).toEqual([entry, 'kept']);
+    expect(view.transitionData).toHaveLength(1);
     expect(view.transitionData[0]).toMatchObject({ Rule: 'Deny', ScheduleHours: '08:00 - 20:00' });
     await store.dispatch('deviceModel_setDataList', []);
   });

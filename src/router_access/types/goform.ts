@@ -157,6 +157,8 @@ export interface ParentListEntry {
   endTime: string;
   /** Days among "Mon" ... "Sun", joined by ",". */
   ScheduleDays: string;
+  /** Members the app does not know travel back as read. */
+  [member: string]: unknown;
 }
 
 /** The display form of one parental entry. */
@@ -173,16 +175,23 @@ export interface ParentListReply {
   parentList?: unknown;
 }
 
-/** The parental list as read: display rows and the entries to edit and write back whole. */
+/**
+ * An element of the parental list as the router holds it: an entry, or, in
+ * an odd list, anything else, which the app leaves as it is and writes back.
+ */
+export type ParentListElement = ParentListEntry | unknown;
+
+/** The parental list as read: display rows and the list to edit and write back whole. */
 export interface ParentListView {
+  /** One row per element that is a record, in list order. */
   transitionData: ParentListRow[];
-  /** Absent when the router sent no list. */
-  originalData?: ParentListEntry[];
+  /** Every element as read; absent when the router sent no list. */
+  originalData?: ParentListElement[];
 }
 
 /** The payload of `setParent`: `parentList` and any further members, sent after `goformId`. */
 export interface ParentWritePayload {
-  parentList: ParentListEntry[];
+  parentList: ParentListElement[];
   [member: string]: unknown;
 }
 

@@ -131,7 +131,7 @@ describe('mapped results', () => {
     ['entries', { parentList: [entry, { ...entry, Rule: '1', HostName: 'pc' }, { ...entry, Rule: 1 }] }, ['Deny', 'Allow', 'Deny'], 3],
     ['no list', {}, [], undefined],
     ['a list that is no array', { parentList: 'x' }, [], undefined],
-    ['entries that are no records', { parentList: [null, entry, 'x'] }, ['Deny'], 1],
+    ['elements that are no records, which the list keeps', { parentList: [null, entry, 'x'] }, ['Deny'], 3],
   ])('parental list with %s', async (_name, reply, rules, kept) => {
     wire.answer(() => ({ data: reply }));
     const view = await store.dispatch('deviceModel_getDataList');

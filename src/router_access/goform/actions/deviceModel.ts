@@ -10,7 +10,7 @@ import type {
   GoformSetReply,
   HideBit,
   LanStationListReply,
-  ParentListEntry,
+  ParentListElement,
   ParentListReply,
   ParentListView,
   StationListReply,
@@ -127,7 +127,7 @@ export const deviceModelActions: ActionTree<Record<string, never>, RootState> = 
   },
 
   /** Always the whole list, built from a copy of the last good read. */
-  deviceModel_setDataList(_context, parentList: ParentListEntry[]): Promise<GoformSetReply> {
+  deviceModel_setDataList(_context, parentList: ParentListElement[]): Promise<GoformSetReply> {
     return writeJsonReply({ goformId: 'PELTA_SET_PARENTAL_CONTROL', parentList });
   },
 

@@ -180,6 +180,18 @@ describe('device info screen (goform)', () => {
       expect(feedback.successToastKey).toHaveBeenCalled();
     });
 
+    it("edits the device's entry in place, keeping what the dialog does not set and what is no entry at all", async () => {
+      router.parentList = [{ ...OTHER, MACAddress: STATION.mac_addr, Comment: 'kept' }, 'odd' as never, OTHER];
+      const { wrapper } = await open();
+      await openDialog(wrapper);
+      await click(inDialog('rule-confirm'));
+      expect(actions.deviceModel_setDataList).toHaveBeenCalledWith([
+        { ...OTHER, MACAddress: STATION.mac_addr, Comment: 'kept', Rule: '0' },
+        'odd',
+        OTHER,
+      ]);
+    });
+
     it.each([
       ['refused', async () => ({ result: 'failure' })],
       ['not answered', () => Promise.reject(TIMEOUT)],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ParentListEntry } from '@/router_access/types/goform';
-import { editParentList, entryOf, isHostName, isMac, openForm, type BlockRuleForm } from './blockRule';
+import { editParentList, entryOf, isHostName, isMac, newForm, openAt, openForStation, type BlockRuleForm, type BlockTarget } from './blockRule';
 
 const STATION = { hostname: 'iPad', mac_addr: '3C:2E:F9:00:00:04', ip_addr: '192.168.0.153', type: '0' };
 const entry = (mac: string, extra: Partial<ParentListEntry> = {}): ParentListEntry => ({
@@ -32,7 +32,9 @@ describe('block-rule texts', () => {
   it.each([
     ['3C:2E:F9:00:00:04', true],
     ['3c-2e-f9-00-00-04', true],
+    ['3c2ef9000004', true],
     ['3C2EF9000004', true],
+    ['3C-2E-F9-00-00-04', true],
     ['3C:2E-F9:00:00:04', false],
     ['3C:2E:F9:00:00', false],
     ['3C:2E:F9:00:00:0G', false],
@@ -41,25 +43,16 @@ describe('block-rule texts', () => {
   });
 });
 
-describe('opening the block-rule dialog', () => {
-  it("edits the device's entry with its stored values, found by its exact MAC", () => {
-    const form = openForm([OTHER, entry(STATION.mac_addr)], STATION);
-    expect(form).toEqual({
-      editing: true,
-      matchMac: STATION.mac_addr,
-      hostName: 'kid',
-      mac: STATION.mac_addr,
-      startTime: '20:00',
-      endTime: '06:59',
-      days: ['Sat', 'Mon'],
-      enable: '0',
-    });
+describe('opening the block dialog', () => {
+  it("on the device info screen edits the device's first entry of its exact MAC, with its stored values", () => {
+    const { form, target } = openForStation([OTHER, entry(STATION.mac_addr), entry(STATION.mac_addr, { HostName: 'later' })], STATION);
+    expect(form).toEqual({ editing: true, hostName: 'kid', mac: STATION.mac_addr, startTime: '20:00', endTime: '06:59', days: ['Sat', 'Mon'], enable: '0' });
+    expect(target).toEqual({ kind: 'firstOf', mac: STATION.mac_addr });
   });
 
-  it('starts a new, enabled rule for the whole day when only another letter case of the MAC has one', () => {
-    expect(openForm([entry(STATION.mac_addr.toLowerCase())], STATION)).toEqual({
+  it('on the device info screen starts a new, enabled rule for the whole day when only another letter case of the MAC has one', () => {
+    expect(openForStation([entry(STATION.mac_addr.toLowerCase())], STATION).form).toEqual({
       editing: false,
-      matchMac: STATION.mac_addr,
       hostName: 'iPad',
       mac: STATION.mac_addr,
       startTime: '00:00',
@@ -68,18 +61,27 @@ describe('opening the block-rule dialog', () => {
       enable: '1',
     });
   });
+
+  it('on a row of the block list edits the entry at that row, not the first of its MAC', () => {
+    const list = [entry(STATION.mac_addr), 'odd', entry(STATION.mac_addr, { HostName: 'second', Enable: '1' })];
+    expect(openAt(list, 2)).toEqual({ form: expect.objectContaining({ hostName: 'second', enable: '1' }), target: { kind: 'at', index: 2, mac: STATION.mac_addr } });
+    expect(openAt(list, 1)).toBeUndefined();
+  });
+
+  it.each([
+    ['older', '23:00'],
+    ['newer', '23:59'],
+  ] as const)('the %s build adds a rule that is on, from 00:00 to %s, with nothing typed', (build, end) => {
+    expect(newForm(build)).toEqual({ editing: false, hostName: '', mac: '', startTime: '00:00', endTime: end, days: [], enable: '1' });
+  });
 });
 
 describe('writing the parental list', () => {
-  const form = (overrides: Partial<BlockRuleForm> = {}): BlockRuleForm => ({
-    ...openForm([], STATION),
-    days: ['Tue', 'Mon'],
-    ...overrides,
-  });
+  const form = (overrides: Partial<BlockRuleForm> = {}): BlockRuleForm => ({ ...newForm('newer', 'iPad', STATION.mac_addr), days: ['Tue', 'Mon'], ...overrides });
+  const byMac: BlockTarget = { kind: 'firstOf', mac: STATION.mac_addr };
 
-  it('writes a deny rule with its members in order', () => {
-    const built = entryOf(form({ enable: '0' }));
-    expect(Object.entries(built)).toEqual([
+  it('writes a new deny rule with its members in order', () => {
+    expect(Object.entries(entryOf(form({ enable: '0' })))).toEqual([
       ['HostName', 'iPad'],
       ['MACAddress', STATION.mac_addr],
       ['starTime', '00:00'],
@@ -90,31 +92,50 @@ describe('writing the parental list', () => {
     ]);
   });
 
+  const edited = { ...entry(STATION.mac_addr, { Comment: 'kept' }), ...entryOf(form({ hostName: 'renamed' })) };
   it.each([
-    ['appends a new rule after the other devices\' entries', [OTHER], form(), [OTHER, entryOf(form())]],
+    ["appends a new rule after the other devices' entries", [OTHER], byMac, form(), [OTHER, entryOf(form())]],
+    ['appends a new rule of the block list even where its MAC has one', [entry(STATION.mac_addr)], { kind: 'new' }, form(), [entry(STATION.mac_addr), entryOf(form())]],
     [
-      "replaces the device's entry whole, wherever the router now has it, and turns an allow rule into a deny rule",
-      [entry(STATION.mac_addr, { extra: 'dropped' } as Partial<ParentListEntry>), OTHER],
+      "edits the device's entry in place, keeping the members the dialog does not set, and makes an allow rule a deny rule",
+      [entry(STATION.mac_addr, { Comment: 'kept' }), OTHER],
+      byMac,
       form({ editing: true, hostName: 'renamed' }),
-      [entryOf(form({ hostName: 'renamed' })), OTHER],
+      [edited, OTHER],
     ],
+    ['edits the entry another screen added meanwhile rather than doubling it', [OTHER, entry(STATION.mac_addr)], byMac, form(), [OTHER, { ...entry(STATION.mac_addr), ...entryOf(form()) }]],
     [
-      'replaces an entry another screen added meanwhile rather than doubling it',
-      [OTHER, entry(STATION.mac_addr)],
-      form(),
-      [OTHER, entryOf(form())],
+      "edits a block list row's own entry, and leaves what is no entry where it was",
+      [entry(STATION.mac_addr), 7, entry(STATION.mac_addr, { Comment: 'kept' })],
+      { kind: 'at', index: 2, mac: STATION.mac_addr },
+      form({ hostName: 'renamed' }),
+      [entry(STATION.mac_addr), 7, edited],
     ],
-  ])('%s', (_case, list, changed, after) => {
-    const copy = structuredClone(list);
-    expect(editParentList(copy, { kind: 'save', form: changed })).toBe(true);
+  ] as const)('%s', (_case, list, target, changed, after) => {
+    const copy: unknown[] = structuredClone([...list]);
+    expect(editParentList(copy, { kind: 'save', target, form: changed })).toBe(true);
     expect(copy).toEqual(after);
+    expect(Object.keys(copy.at(-1) as object).slice(0, 2)).toEqual(['HostName', 'MACAddress']);
   });
 
-  it("deletes the device's entry only, and has nothing to write when the router has none", () => {
-    const copy = [OTHER, entry(STATION.mac_addr)];
-    expect(editParentList(copy, { kind: 'delete', matchMac: STATION.mac_addr })).toBe(true);
+  it.each([
+    ['another entry stands at the row', [entry(STATION.mac_addr), OTHER]],
+    ['the list has shrunk', [entry(STATION.mac_addr)]],
+    ['an odd element stands there now', [entry(STATION.mac_addr), null]],
+  ])("writes nothing over a block list row's entry when %s", (_case, list) => {
+    const copy = structuredClone(list);
+    const target: BlockTarget = { kind: 'at', index: 1, mac: STATION.mac_addr };
+    expect(editParentList(copy, { kind: 'save', target, form: form() })).toBe(false);
+    expect(editParentList(copy, { kind: 'delete', target })).toBe(false);
+    expect(copy).toEqual(list);
+  });
+
+  it("deletes the target's entry only, and has nothing to write when the router has none", () => {
+    const copy = [OTHER, entry(STATION.mac_addr), entry(STATION.mac_addr, { HostName: 'second' })];
+    expect(editParentList(copy, { kind: 'delete', target: { kind: 'at', index: 2, mac: STATION.mac_addr } })).toBe(true);
+    expect(copy).toEqual([OTHER, entry(STATION.mac_addr)]);
+    expect(editParentList(copy, { kind: 'delete', target: byMac })).toBe(true);
     expect(copy).toEqual([OTHER]);
-    expect(editParentList(copy, { kind: 'delete', matchMac: STATION.mac_addr })).toBe(false);
-    expect(copy).toEqual([OTHER]);
+    expect(editParentList(copy, { kind: 'delete', target: byMac })).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import type { ParentListEntry, StationRecord } from '@/router_access/types/goform';
 import { textOf } from '@/router_access/values';
+import { entryAt, firstEntryOf, type ParentList } from './parentList';
 
 /**
  * Host names the router takes: up to 21 letters, digits and these signs; no
@@ -14,12 +15,23 @@ export const isMac = (text: string): boolean => MAC.test(text);
 
 export const WEEK_DAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 
-/** What the block-rule dialog edits. */
+/**
+ * The two builds of the block dialog: the older one checks only that a MAC
+ * was given, its end picker stops at whole hours; the newer one checks the
+ * host name, the MAC and the days, and its end picker gives the hour's last
+ * minute.
+ */
+export type BlockBuild = 'older' | 'newer';
+
+export const BLOCK_BUILDS = {
+  older: { endMinute: 0, newEnd: '23:00', checks: false, hostNameMax: undefined },
+  newer: { endMinute: 59, newEnd: '23:59', checks: true, hostNameMax: 20 },
+} as const satisfies Record<BlockBuild, { endMinute: number; newEnd: string; checks: boolean; hostNameMax: number | undefined }>;
+
+/** What the block dialog edits. */
 export interface BlockRuleForm {
-  /** Edit: the device has an entry in the router's list, found by this MAC. */
+  /** The dialog edits an entry the router has (else it adds one). */
   editing: boolean;
-  /** The MAC the entry is found by when saving: the edited entry's, or the device's for a new one. */
-  matchMac: string;
   hostName: string;
   mac: string;
   startTime: string;
@@ -30,24 +42,20 @@ export interface BlockRuleForm {
   enable: string;
 }
 
+/**
+ * The entry a change goes to, found again in the fresh copy a write is made
+ * from: a new one; the first of a MAC as the router stores it (the device
+ * info screen's rule of its device); or the one at a place, while it still
+ * carries the MAC it was opened with (a row of the block list).
+ */
+export type BlockTarget = { kind: 'new' } | { kind: 'firstOf'; mac: string } | { kind: 'at'; index: number; mac: string };
+
 const text = (value: unknown): string => textOf(value) ?? '';
 
-/** The first entry of the device's MAC, compared exactly as the router stores it. */
-export function entryIndexOf(list: readonly ParentListEntry[], mac: string): number {
-  return list.findIndex((entry) => entry.MACAddress === mac);
-}
-
-/** The dialog as it opens: the device's entry to edit, or a new rule for the device. */
-export function openForm(list: readonly ParentListEntry[], station: StationRecord): BlockRuleForm {
-  const mac = text(station.mac_addr);
-  const entry = list[entryIndexOf(list, mac)];
-  if (!entry) {
-    return { editing: false, matchMac: mac, hostName: text(station.hostname), mac, startTime: '00:00', endTime: '23:59', days: [], enable: '1' };
-  }
+function formOf(entry: ParentListEntry): BlockRuleForm {
   const days = text(entry.ScheduleDays);
   return {
     editing: true,
-    matchMac: text(entry.MACAddress),
     hostName: text(entry.HostName),
     mac: text(entry.MACAddress),
     startTime: text(entry.starTime),
@@ -57,7 +65,26 @@ export function openForm(list: readonly ParentListEntry[], station: StationRecor
   };
 }
 
-/** The entry the dialog writes: always a deny rule, members in the router's order. */
+/** A new rule: on, the whole day as the build's pickers give it, no day ticked. */
+export function newForm(build: BlockBuild, hostName = '', mac = ''): BlockRuleForm {
+  return { editing: false, hostName, mac, startTime: '00:00', endTime: BLOCK_BUILDS[build].newEnd, days: [], enable: '1' };
+}
+
+/** The device info screen's dialog: the device's entry to edit, or a new rule for the device. */
+export function openForStation(list: ParentList, station: StationRecord): { form: BlockRuleForm; target: BlockTarget } {
+  const mac = text(station.mac_addr);
+  const entry = entryAt(list, firstEntryOf(list, mac));
+  if (!entry) return { form: newForm('newer', text(station.hostname), mac), target: { kind: 'firstOf', mac } };
+  return { form: formOf(entry), target: { kind: 'firstOf', mac: text(entry.MACAddress) } };
+}
+
+/** A row of the block list: the entry at the row's own place. */
+export function openAt(list: ParentList, index: number): { form: BlockRuleForm; target: BlockTarget } | undefined {
+  const entry = entryAt(list, index);
+  return entry && { form: formOf(entry), target: { kind: 'at', index, mac: text(entry.MACAddress) } };
+}
+
+/** The members the dialog sets; always a deny rule. A new entry has them in this order. */
 export function entryOf(form: BlockRuleForm): ParentListEntry {
   return {
     HostName: form.hostName,
@@ -70,23 +97,32 @@ export function entryOf(form: BlockRuleForm): ParentListEntry {
   };
 }
 
-export type BlockRuleChange = { kind: 'save'; form: BlockRuleForm } | { kind: 'delete'; matchMac: string };
+export type BlockRuleChange = { kind: 'save'; target: BlockTarget; form: BlockRuleForm } | { kind: 'delete'; target: BlockTarget };
+
+/** The place of the change's entry in `list`, -1 for none, or undefined when a row's entry is no longer where it was. */
+function placeOf(list: ParentList, target: BlockTarget): number | undefined {
+  if (target.kind === 'new') return -1;
+  if (target.kind === 'firstOf') return firstEntryOf(list, target.mac);
+  const entry = entryAt(list, target.index);
+  return entry && text(entry.MACAddress) === target.mac ? target.index : undefined;
+}
 
 /**
- * Applies the dialog's change to a fresh copy of the router's list. The
- * device's entry is looked up there by MAC, so an entry added or moved by
- * another screen meanwhile is replaced rather than doubled, and every other
- * device's entry goes back as the router holds it. False: nothing to write.
+ * Applies the dialog's change to a fresh copy of the router's list. An
+ * edited entry takes the dialog's members (a deny rule) and keeps the others;
+ * every other element goes back as the router holds it. False: nothing to
+ * write (nothing to delete, or the row's entry has moved).
  */
-export function editParentList(list: ParentListEntry[], change: BlockRuleChange): boolean {
-  const matchMac = change.kind === 'save' ? change.form.matchMac : change.matchMac;
-  const index = entryIndexOf(list, matchMac);
+export function editParentList(list: ParentList, change: BlockRuleChange): boolean {
+  const index = placeOf(list, change.target);
+  if (index === undefined) return false;
   if (change.kind === 'delete') {
     if (index === -1) return false;
     list.splice(index, 1);
     return true;
   }
-  if (index === -1) list.push(entryOf(change.form));
-  else list[index] = entryOf(change.form);
+  const entry = entryAt(list, index);
+  if (entry) Object.assign(entry, entryOf(change.form));
+  else list.push(entryOf(change.form));
   return true;
 }

@@ -1,54 +1,59 @@
 import { reactive, ref } from 'vue';
 import type { AppStore } from '@/router_access/store';
-import { isGoformDone } from '@/router_access/goform/replies';
-import type { GoformSetReply, ParentListEntry, ParentListView, StationRecord } from '@/router_access/types/goform';
 import { failToastKey } from '@/common/feedback';
-import { runWithToast } from '@/common/runWithToast';
-import { useRouterRead } from '@/common/useRouterRead';
-import { writeWholeList } from '@/common/writeWholeList';
-import { editParentList, openForm, type BlockRuleChange, type BlockRuleForm } from './blockRule';
+import { editParentList, newForm, type BlockRuleChange, type BlockRuleForm, type BlockTarget } from './blockRule';
+import type { ParentList } from './parentList';
+import { useParentList } from './useParentList';
+
+/** What the block dialog opens on: its fields and the entry they go to. */
+export type BlockOpening = { form: BlockRuleForm; target: BlockTarget };
 
 /**
- * The device's block rule in the router's parental list (`parentList`, which
- * the goform parental screens and the device block lists edit as well). The list is kept as
- * the router last gave it; a save or delete edits a fresh copy of it, writes
- * it whole, and reads it back whatever the answer, so the dialog never works
- * on a list the router does not hold.
+ * A block dialog over the router's parental list: opened on what the list
+ * as last read gives, saving and deleting through the list's one way of
+ * writing (a fresh copy, written whole, read again). The dialog closes once
+ * the router took the change; otherwise it keeps what was entered.
  */
-export function useBlockRule(store: AppStore, station: () => StationRecord) {
-  const list = useRouterRead(async () => ((await store.dispatch('deviceModel_getDataList')) as ParentListView).originalData ?? []);
-  const form = reactive<BlockRuleForm>(openForm([], station()));
+export function useBlockRule(store: AppStore) {
+  const parentList = useParentList(store);
+  const form = reactive<BlockRuleForm>(newForm('newer'));
+  let target: BlockTarget = { kind: 'new' };
   const open = ref(false);
 
   /**
-   * Opens the dialog on the list as last read; a list that could not be read
-   * is read first, and a failure says so, so the row is never a dead control.
+   * Opens the dialog; a list that could not be read is read first, and a
+   * failure says so, so the row is never a dead control.
    */
-  async function show(): Promise<void> {
+  async function show(opening: (list: ParentList) => BlockOpening | undefined): Promise<void> {
+    const { list } = parentList;
     if (list.state.value !== 'done' && (await list.load()) === undefined) {
       failToastKey('toast.failure');
       return;
     }
-    Object.assign(form, openForm(list.value.value ?? [], station()));
+    const opened = opening(list.value.value ?? []);
+    if (!opened) return;
+    Object.assign(form, opened.form);
+    target = opened.target;
     open.value = true;
   }
 
-  /** True when the router took the change. */
-  function write(change: BlockRuleChange): Promise<boolean> {
-    return writeWholeList<ParentListEntry[]>(
-      list,
-      (copy) => editParentList(copy, change),
-      (edited) => runWithToast(() => store.dispatch('deviceModel_setDataList', edited) as Promise<GoformSetReply>, isGoformDone, { loadingKey: 'loading' }),
-    );
+  async function write(change: BlockRuleChange): Promise<void> {
+    const end = await parentList.write((copy) => editParentList(copy, change), { loadingKey: 'loading' });
+    if (end === 'done') open.value = false;
+    // The row's entry is no longer where it was: nothing is written over, and the list shows what the router holds now.
+    else if (end === 'unwritten' && parentList.list.state.value === 'done') {
+      failToastKey('toast.failure');
+      open.value = false;
+      void parentList.list.load();
+    }
   }
 
-  async function save(): Promise<void> {
-    if (await write({ kind: 'save', form: { ...form, days: [...form.days] } })) open.value = false;
-  }
-
-  async function remove(): Promise<void> {
-    if (await write({ kind: 'delete', matchMac: form.matchMac })) open.value = false;
-  }
-
-  return { state: list.state, load: list.load, form, open, show, save, remove };
+  return {
+    parentList,
+    form,
+    open,
+    show,
+    save: () => write({ kind: 'save', target, form: { ...form, days: [...form.days] } }),
+    remove: () => write({ kind: 'delete', target }),
+  };
 }

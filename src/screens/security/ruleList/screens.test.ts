@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { t } from '@/i18n';
+import { flushPromises } from '@vue/test-utils';
 import { setUpFirewall, mountAt, sentMethods, type FakeFirewall } from '../testing/firewallHarness';
 import { RULE_A, RULE_B } from '../testing/macFilterFixture';
 import { MAC_FILTER } from '../filters/filterKinds';
@@ -51,5 +52,22 @@ describe('a kind that serves a handed-over record', () => {
     const detail = await mountAt({ routes: ROUTES, open: { name: 'macFilterDetail', query: DETAIL_QUERY }, carried: { item: {} } });
     expect(detail.router.currentRoute.value.name).toBe('macFilterDetail');
     expect(detail.wrapper.get('[data-test="title"]').text()).toBe(t('firewall.modify'));
+  });
+});
+
+describe('a kind that shows part of its list', () => {
+  const PART: typeof MAC_FILTER = {
+    ...MAC_FILTER,
+    view: { split: (list) => ({ shown: list.filter((rule) => rule.remark !== ''), rest: list.filter((rule) => rule.remark === '') }), join: (shown, rest) => [...rest, ...shown] },
+  };
+  const PART_ROUTES = [{ path: '/tool/firewall/macFilter', name: 'macFilter', component: ruleListScreen('macFilter', PART) }];
+
+  it('marks only the rules it shows; the others travel exactly as read, in the order the kind joins them', async () => {
+    const { wrapper } = await mountAt({ routes: PART_ROUTES, open: { name: 'macFilter' } });
+    expect(wrapper.findAll('[data-test="row"]')).toHaveLength(1);
+    await wrapper.get('[data-test="row-switch-area"]').trigger('click');
+    await flushPromises();
+    const write = router.sent.find((request) => request.method === 'setMacFilter');
+    expect((write?.argument as { datas: unknown }).datas).toEqual([RULE_B, { ...RULE_A, enableRule: false, checkedDel: false }]);
   });
 });

@@ -8,13 +8,13 @@ import { handedRule } from './useRuleDetail';
 import RuleListScreen from './RuleListScreen.vue';
 import RuleDetailScreen from './RuleDetailScreen.vue';
 
-const placeOf = (route: RouteLocationNormalizedLoaded): RulePlace => ({ params: route.params, query: route.query, carried: carriedRecord() });
+export const placeOf = (route: RouteLocationNormalizedLoaded): RulePlace => ({ params: route.params, query: route.query, carried: carriedRecord() });
 
 /**
  * True when the kind sends a place it cannot serve elsewhere (see
  * `redirect`); the screen then shows nothing while it goes.
  */
-function redirected<R extends RuleRecord, F extends object, P>(kind: RuleListKind<R, F, P>, place: RulePlace): boolean {
+export function redirected(kind: Pick<RuleListKind, 'redirect'>, place: RulePlace): boolean {
   const elsewhere = kind.redirect?.(place);
   if (elsewhere) void goInstead(elsewhere);
   return elsewhere !== undefined;

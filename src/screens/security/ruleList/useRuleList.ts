@@ -33,7 +33,12 @@ type WriteStyle = { switchedOn: boolean } | 'plain';
 export function useRuleList<R extends RuleRecord, F extends object, P>(kind: RuleListKind<R, F, P>, place: RulePlace) {
   const transport = kind.transport(place);
   const view = (kind.view ?? WHOLE_LIST) as RuleView<R>;
-  const list = useRouterRead(async (): Promise<R[]> => (await transport.read()).map((rule) => ({ ...rule, checkedDel: false })));
+  // The shown rules get their selection flag; the rest travel exactly as read.
+  const list = useRouterRead(async (): Promise<R[]> => {
+    const read = await transport.read();
+    const shownRules = new Set(view.split(read, place).shown);
+    return read.map((rule) => (shownRules.has(rule) ? { ...rule, checkedDel: false } : rule));
+  });
   const shown = computed(() => view.split(list.value.value ?? [], place).shown);
   const selection = useSelection(() => shown.value.length, kind.selection);
   watch(list.value, () => selection.reset());

@@ -17,6 +17,10 @@ function ruleListRoutes(base: string, lists: ReadonlyArray<readonly [list: Secur
   ]);
 }
 
+/** Security screens, each at its path under its name. */
+const securityRoutes = (routes: ReadonlyArray<readonly [path: string, name: SecurityScreen]>): RouteRecordRaw[] =>
+  routes.map(([path, name]) => ({ path, name, component: security(name) }));
+
 /**
  * The route table of every screen after the first (the connect screen's route
  * is in firstRoute.ts): a new screen's route goes here. The table loads with
@@ -75,6 +79,28 @@ export const routes: RouteRecordRaw[] = [
     ['portFilter', 'portFilterDetail'],
     ['urlFilter', 'urlFilterDetail'],
     ['lanIPFilter', 'lanIPFilterDetail'],
+  ]),
+  // Parental control of each family, and the device block lists. No control opens parentIndex, parentList or the block lists.
+  ...securityRoutes([
+    ['/parentControl/url/:ip', 'parentUrl'],
+    ['/parentControl/allUrl', 'parentUrlAll'],
+    ['/parentControl/urlEdit/:ip', 'parentUrlEdit'],
+    ['/parentControl/urlEditAll/:ip', 'parentUrlEditAll'],
+    ['/parentControl/index/:ip', 'parentIndex'],
+    ['/parentControl/list', 'parentList'],
+    ['/parentControl/time/:ip', 'parentTime'],
+    ['/parentControl/allTime', 'parentTimeAll'],
+    ['/parentControl/timeEditAll/:ip', 'parentTimeEditAll'],
+    ['/parentControl/allSpeed', 'parentSpeedAll'],
+    ['/parentControl/speedEdit/:ip', 'parentSpeedEdit'],
+    ['/parentZX', 'parentZX'],
+    ['/parent/allRuleZX', 'parentAllRuleZX'],
+    ['/parent/editRuleZX', 'editAllParent'],
+    ['/simcom/parent/:mac', 'simcomParent'],
+    ['/simcom/allParent', 'simcomAllParent'],
+    ['/simcom/editAllParent/:mac', 'simcomEditParent'],
+    ['/deviceSettings', 'deviceSettings'],
+    ['/deviceSettingsZx', 'deviceSettingsZx'],
   ]),
   // The SIM's PIN, PUK and locked screens are one screen; so are the two USSD routes.
   { path: '/firstPin', name: 'firstPin', component: messaging('firstPin') },

@@ -74,7 +74,8 @@ export function buildWifiAdvanceInfo(reply: Record<string, unknown>): WifiAdvanc
   return info;
 }
 
-function buildParentListRow(entry: ParentListEntry): ParentListRow {
+/** The display row of one entry. */
+export function buildParentListRow(entry: ParentListEntry): ParentListRow {
   return {
     Enable: entry.Enable,
     Rule: entry.Rule === '1' ? 'Allow' : 'Deny',

@@ -76,7 +76,14 @@ describe('goform entries', () => {
   const ENTRY: ParentListEntry = { HostName: 'kid', MACAddress: '3c:2e:f9:00:00:04', Enable: '0', Rule: '2', starTime: '07:00', endTime: '24:00', ScheduleDays: 'Sat,Mon', Comment: 'kept' };
 
   it('fill the form with the hours before ":", the rule as stored and the days in stored order', () => {
-    expect(goformFormOf(ENTRY)).toEqual({ on: false, start: '07', end: '24', rule: '2', days: ['Sat', 'Mon'] });
+    expect(goformFormOf(ENTRY)).toEqual({
+      on: false,
+      start: '07',
+      end: '24',
+      rule: '2',
+      days: ['Sat', 'Mon'],
+      identity: { hostName: 'kid', mac: '3c:2e:f9:00:00:04' },
+    });
   });
 
   it('take the form, keeping their host name, MAC and members of their own', () => {

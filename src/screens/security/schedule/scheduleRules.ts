@@ -21,6 +21,8 @@ export interface ScheduleForm {
   end: string;
   rule: string;
   days: string[];
+  /** The goform editor shows whom the entry names (read-only). */
+  identity?: { hostName: string; mac: string };
 }
 
 export interface ScheduleFlavour {
@@ -83,7 +85,14 @@ export function ruleTextKey(flavour: ScheduleFlavour, rule: unknown): string {
 // The goform parental list.
 
 export function goformFormOf(entry: ParentListEntry): ScheduleForm {
-  return { on: entry.Enable === '1', start: hourOf(entry.starTime), end: hourOf(entry.endTime), rule: text(entry.Rule), days: daysOf(text(entry.ScheduleDays), ',') };
+  return {
+    on: entry.Enable === '1',
+    start: hourOf(entry.starTime),
+    end: hourOf(entry.endTime),
+    rule: text(entry.Rule),
+    days: daysOf(text(entry.ScheduleDays), ','),
+    identity: { hostName: text(entry.HostName), mac: text(entry.MACAddress) },
+  };
 }
 
 /** Sets the form on an entry; its host name, MAC and members the app does not know stay. */

@@ -1,0 +1,32 @@
+import { currentApi } from '@/router_access/commands';
+import type { SpeedLimitRule } from '@/router_access/types/parental';
+import { commandTransport } from '../ruleList/commandTransport';
+import type { RuleListKind, RulePlace } from '../ruleList/kind';
+import { detailQuery } from '../ruleList/useRuleDetail';
+import { carriedDevice, deviceIdentity, needsDevice, segment, toDeviceInfo, withDevice, withTempItem } from '../parental/handOver';
+import SpeedRuleForm from './SpeedRuleForm.vue';
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const device = (place: RulePlace) => carriedDevice(place);
+
+/** The speed limits of every device; each write is put into effect by the apply step. */
+export const PARENT_SPEED_ALL: RuleListKind<SpeedLimitRule, { maxSpeed: string }> = {
+  title: 'parentControl.allRules',
+  redirect: needsDevice,
+  back: (place) => toDeviceInfo(deviceIdentity(device(place)?.item ?? {}).ip, device(place)),
+  transport: () => commandTransport<SpeedLimitRule, 'device'>(currentApi, { group: 'device', read: 'getlimitSpeed', write: 'setlimitSpeed' }),
+  row: {
+    isOn: (rule) => rule.enableRule === true,
+    setOn: (rule, on) => void (rule.enableRule = on),
+    columns: (rule) => [{ text: text(rule.ip), clip: true }, { text: `${text(rule.maxSpeed)} KB/s` }],
+  },
+  form: { component: SpeedRuleForm },
+  detail: {
+    title: 'wifiList.netLimit',
+    open: (rule, id, place) => withTempItem({ path: `/parentControl/speedEdit/${segment(text(rule.ip))}`, query: detailQuery(rule, id) }, device(place)),
+    back: (place) => withDevice({ name: 'parentSpeedAll' }, device(place)),
+    // A speed read and not edited travels back as read.
+    fill: (item) => ({ maxSpeed: text(item.maxSpeed) }),
+    apply: (form, rule) => void (rule.maxSpeed = form.maxSpeed),
+  },
+};

@@ -133,12 +133,35 @@ describe("the time rule of one device", () => {
     if (name === 'parentTime') expect(daysTicked(wrapper)).toEqual([DAY('Saturday'), DAY('Sunday')]);
   });
 
-  it('writes nothing while its list cannot be read', async () => {
+  it('writes nothing while its list cannot be read: a tap reads it again, and shows the rule it then finds before writing', async () => {
     api.script('getParentTime', noAnswer);
     const { wrapper } = await openTime();
+    await tickDays(wrapper, [DAY('Monday')]);
     await click(wrapper, '[data-test="apply"]');
     await click(wrapper, '[data-test="clear"]');
     expect(written()).toEqual([]);
+    expect(sentMethods(router)).toEqual(['getParentTime', 'getParentTime', 'getParentTime']);
+    expect(feedback.failToastKey).toHaveBeenCalledWith('toast.failure');
+
+    api.script('getParentTime', () => Promise.resolve({ status: 200, data: { message: '', datas: structuredClone(router.time) } }));
+    await click(wrapper, '[data-test="apply"]');
+    expect(written()).toEqual([]);
+    expect(daysTicked(wrapper)).toEqual([DAY('Saturday'), DAY('Sunday')]);
+    await click(wrapper, '[data-test="apply"]');
+    expect(written()).toHaveLength(1);
+  });
+
+  it('after a write without an answer whose read back failed too, the next tap reads again and writes what was entered', async () => {
+    api.script('setParentTime', noAnswer);
+    api.script('getParentTime', () => Promise.resolve({ status: 200, data: { message: '', datas: structuredClone(router.time) } }));
+    const { wrapper } = await openTime();
+    api.script('getParentTime', noAnswer);
+    await tickDays(wrapper, [DAY('Monday')]);
+    await click(wrapper, '[data-test="apply"]');
+    api.script('setParentTime', () => Promise.resolve({ status: 200, data: { message: '' } }));
+    api.script('getParentTime', () => Promise.resolve({ status: 200, data: { message: '', datas: structuredClone(router.time) } }));
+    await click(wrapper, '[data-test="apply"]');
+    expect((writes(router, 'setParentTime') as unknown[][]).at(-1)).toEqual([EARLY, OTHER, { ...LATE, scheduleDays: '6,0,1' }]);
   });
 
   it('opens the list of every rule with the device', async () => {

@@ -1,4 +1,5 @@
 import { computed, reactive, ref } from 'vue';
+import { failToastKey } from '@/common/feedback';
 import type { ToastTexts } from '@/common/runWithToast';
 import { useRouterRead, type RouterRead } from '@/common/useRouterRead';
 import { writeListWithToast, type ListWriteEnd } from '@/common/writeWholeList';
@@ -62,8 +63,8 @@ export function useDeviceRule<E, F extends object>(kind: DeviceRuleKind<E, F>, p
   const source = kind.source(place);
   const form = reactive(kind.blank()) as F;
   const busy = ref(false);
-  /** Every control that writes waits for a list the router gave. */
-  const ready = computed(() => source.list.state.value === 'done');
+  /** The controls that write wait while the list is read; after a failed read a tap reads it again first. */
+  const ready = computed(() => source.list.state.value === 'done' || source.list.state.value === 'error');
   const ruleIndex = (list: readonly E[] | undefined): number => (list ? kind.find(list, place) : -1);
   const hasRule = computed(() => ruleIndex(source.list.value.value) !== -1);
 
@@ -78,11 +79,28 @@ export function useDeviceRule<E, F extends object>(kind: DeviceRuleKind<E, F>, p
     if ((await source.list.load()) !== undefined) fillFromList();
   }
 
+  /**
+   * Nothing is written from a list the router has not given: one that could
+   * not be read is read first. A form that never showed the router's rule
+   * shows it then, and nothing is written until the next tap.
+   */
+  async function listToWrite(): Promise<boolean> {
+    if (source.list.state.value === 'done') return true;
+    const shownBefore = source.list.value.value !== undefined;
+    if ((await source.list.load()) === undefined) {
+      failToastKey('toast.failure');
+      return false;
+    }
+    if (!shownBefore) fillFromList();
+    return shownBefore;
+  }
+
   async function write(edit: (copy: E[]) => boolean | void, leave: LeaveAfter): Promise<ListWriteEnd | undefined> {
     if (!ready.value || busy.value) return undefined;
     busy.value = true;
     let end: ListWriteEnd;
     try {
+      if (!(await listToWrite())) return undefined;
       end = await source.write(edit);
     } finally {
       busy.value = false;

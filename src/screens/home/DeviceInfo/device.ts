@@ -1,5 +1,5 @@
 import type { DeviceRecord } from '@/router_access/types/devices';
-import { textOf } from '@/router_access/values';
+import { deviceIdentity } from '@/screens/security/parental/handOver';
 
 /** What the screen shows of the device it was handed. */
 export interface DeviceView {
@@ -10,20 +10,13 @@ export interface DeviceView {
   wired: boolean;
 }
 
-const text = (value: unknown): string => textOf(value) ?? '';
-
 /**
  * `type` is the record's `accessMode` on wired routers ("2" = cabled) and its
  * `interface` on other models (cabled when it names an "eth" port).
  */
 export function describeDevice(record: DeviceRecord, type: string | undefined, isRouter: boolean): DeviceView {
   const kind = type ?? '';
-  return {
-    hostName: text(record.hostname) || text(record.name),
-    ip: text(record.ip) || text(record.ipaddr),
-    mac: text(record.mac).toUpperCase(),
-    wired: isRouter ? kind === '2' : kind.includes('eth'),
-  };
+  return { ...deviceIdentity(record), wired: isRouter ? kind === '2' : kind.includes('eth') };
 }
 
 /** Whether a parental URL or time rule list holds a rule of this MAC that is on (exact comparison). */

@@ -1,3 +1,4 @@
+import { textOf } from '@/router_access/values';
 import { currentApi } from '@/router_access/commands';
 import type { ParentTimeRule } from '@/router_access/types/parental';
 import { commandTransport } from '../ruleList/commandTransport';
@@ -9,7 +10,7 @@ import { carriedDevice, deviceIdentity, needsDevice, pathParam, segment, toDevic
 import TimeRuleForm from './TimeRuleForm.vue';
 import { lastRuleOf, newTimeForm, newTimeRule, setTimeForm, timeFormOf, type TimeForm } from './timeRules';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const text = (value: unknown): string => textOf(value) ?? '';
 /** The time list: read without `getfun`, and never put into effect by an apply step. */
 const transport = () => commandTransport<ParentTimeRule, 'firewall'>(currentApi, { group: 'firewall', read: 'getParentTime', write: 'setParentTime' });
 const form = { component: TimeRuleForm };

@@ -1,3 +1,4 @@
+import { textOf } from '@/router_access/values';
 import { lastIndexWhere } from '@/common/lastIndexWhere';
 import type { ParentTimeRule } from '@/router_access/types/parental';
 
@@ -25,7 +26,7 @@ export function timeFormRefusal(form: TimeForm): 'parentControl.leastDay' | 'par
   return undefined;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const text = (value: unknown): string => textOf(value) ?? '';
 
 export function timeFormOf(rule: Partial<ParentTimeRule>): TimeForm {
   const days = text(rule.scheduleDays);

@@ -1,3 +1,4 @@
+import { textOf } from '@/router_access/values';
 import { currentApi } from '@/router_access/commands';
 import type { ParentUrlRule } from '@/router_access/types/parental';
 import { commandTransport } from '../ruleList/commandTransport';
@@ -10,7 +11,7 @@ import { newUrlRule, othersThenDevice, sameUrl, sameUrlOfDevice, splitByDevice }
 
 type UrlForm = { url: string };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const text = (value: unknown): string => textOf(value) ?? '';
 const transport = () => commandTransport<ParentUrlRule, 'firewall'>(currentApi, { group: 'firewall', read: 'getParentUrl', write: 'setParentUrl' });
 const row = {
   isOn: (rule: ParentUrlRule) => rule.enableRule === true,

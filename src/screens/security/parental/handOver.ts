@@ -1,3 +1,4 @@
+import { textOf } from '@/router_access/values';
 import { isRecord } from '@/common/isRecord';
 import type { DeviceRecord } from '@/router_access/types/devices';
 import type { StationRecord } from '@/router_access/types/goform';
@@ -36,7 +37,7 @@ export function carriedStation(place: RulePlace): CarriedStation | undefined {
   return isRecord(info) ? { info: info as StationRecord, type: place.carried?.type } : undefined;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const text = (value: unknown): string => textOf(value) ?? '';
 
 /** What the parental screens take of a numeric device: its name, its address (`ip`, else `ipaddr`) and its MAC in upper case. */
 export function deviceIdentity(record: DeviceRecord): { hostName: string; ip: string; mac: string } {

@@ -1,3 +1,4 @@
+import { textOf } from '@/router_access/values';
 import { currentApi } from '@/router_access/commands';
 import { useAppStore } from '@/router_access/store';
 import type { ParentListElement, ParentListEntry } from '@/router_access/types/goform';
@@ -40,7 +41,7 @@ import {
   type ScheduleForm,
 } from './scheduleRules';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const text = (value: unknown): string => textOf(value) ?? '';
 
 /** A row of an all-rules list: the switch, the rule's text, the MAC in upper case and, outside selection mode, the window. */
 function scheduleRow<R extends Record<string, unknown>>(

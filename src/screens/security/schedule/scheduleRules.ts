@@ -1,3 +1,4 @@
+import { textOf } from '@/router_access/values';
 import { lastIndexWhere } from '@/common/lastIndexWhere';
 import type { ParentListEntry, StationRecord } from '@/router_access/types/goform';
 import type { DeviceRecord } from '@/router_access/types/devices';
@@ -37,7 +38,7 @@ export interface ScheduleFlavour {
   startNotBefore(form: ScheduleForm): boolean;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const text = (value: unknown): string => textOf(value) ?? '';
 const hourOf = (time: unknown): string => text(time).split(':')[0];
 const daysOf = (joined: string, separator: string): string[] => (joined === '' ? [] : joined.split(separator));
 

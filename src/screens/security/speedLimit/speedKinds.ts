@@ -1,3 +1,4 @@
+import { textOf } from '@/router_access/values';
 import { currentApi } from '@/router_access/commands';
 import type { SpeedLimitRule } from '@/router_access/types/parental';
 import { commandTransport } from '../ruleList/commandTransport';
@@ -6,7 +7,7 @@ import { detailQuery } from '../ruleList/useRuleDetail';
 import { carriedDevice, deviceIdentity, needsDevice, segment, toDeviceInfo, withDevice, withTempItem } from '../parental/handOver';
 import SpeedRuleForm from './SpeedRuleForm.vue';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const text = (value: unknown): string => textOf(value) ?? '';
 const device = (place: RulePlace) => carriedDevice(place);
 
 /** The speed limits of every device; each write is put into effect by the apply step. */

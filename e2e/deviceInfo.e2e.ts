@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { RecordedRequest, RouterFamilyName } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
-import { goToSignIn, landingRouteOf, submitSignIn, waitForHash, waitForToast } from './support/screens.ts';
+import { openDeviceInfo, waitForHash, waitForToast } from './support/screens.ts';
 
 /** The device info screens, reached from the device lists, checked at the emulated router. */
 
@@ -11,16 +11,7 @@ import { goToSignIn, landingRouteOf, submitSignIn, waitForHash, waitForToast } f
 const FULL = { role: '1' } as const;
 const listOf = (family: RouterFamilyName): string => (family === 'goform' ? '/deviceZx' : '/device');
 
-async function openDevice(session: AppSession, family: RouterFamilyName, label: string): Promise<void> {
-  const { page } = session;
-  await goToSignIn(page, family);
-  await submitSignIn(page, OWNER.username, OWNER.password);
-  await waitForHash(page, landingRouteOf(family));
-  await page.locator(`[data-test="tab-${family === 'goform' ? 'DeviceZx' : 'Device'}"]`).click();
-  await waitForHash(page, listOf(family));
-  await page.locator('[data-test="device-row"]', { has: page.locator('[data-test="device-label"]', { hasText: label }) }).first().click();
-  await page.locator('[data-test="ip"]').waitFor();
-}
+const openDevice = (session: AppSession, family: RouterFamilyName, label: string) => openDeviceInfo(session.page, family, label, OWNER);
 
 const bodyOf = (request: RecordedRequest): Record<string, unknown> =>
   typeof request.body === 'object' && request.body !== null ? (request.body as Record<string, unknown>) : {};

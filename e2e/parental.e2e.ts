@@ -3,22 +3,14 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { EmulatorHandle, RecordedRequest, RouterFamilyName } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
-import { goToSignIn, landingRouteOf, submitSignIn, waitForHash, waitForToast } from './support/screens.ts';
+import { openDeviceInfo, signInAndOpen, waitForHash, waitForToast } from './support/screens.ts';
 
 /** Parental control of each family, reached through the device list and device info screen, checked at the emulated router. */
 
 const FULL = { role: '1' } as const;
 const en = (key: string) => text('en', key);
 
-async function openDevice(session: AppSession, family: RouterFamilyName, label: string): Promise<void> {
-  const { page } = session;
-  await goToSignIn(page, family);
-  await submitSignIn(page, OWNER.username, OWNER.password);
-  await waitForHash(page, landingRouteOf(family));
-  await page.locator(`[data-test="tab-${family === 'goform' ? 'DeviceZx' : 'Device'}"]`).click();
-  await page.locator('[data-test="device-row"]', { has: page.locator('[data-test="device-label"]', { hasText: label }) }).first().click();
-  await page.locator('[data-test="ip"]').waitFor();
-}
+const openDevice = (session: AppSession, family: RouterFamilyName, label: string) => openDeviceInfo(session.page, family, label, OWNER);
 
 const bodyOf = (request: RecordedRequest): Record<string, unknown> =>
   typeof request.body === 'object' && request.body !== null ? (request.body as Record<string, unknown>) : {};
@@ -234,13 +226,10 @@ describe('parental control', { timeout: 300_000 }, () => {
 
   it('goform: the block list by its address adds an entry and edits a row\'s own entry, keeping what its dialog does not set', async () => {
     await withApp({ family: 'goform', settings: FULL }, async (session) => {
-      const { page, emu, url } = session;
+      const { page, emu } = session;
       const factory = structuredClone(emu.state.settings.goform.parentList) as Array<Record<string, string>>;
       const held = () => emu.state.settings.goform.parentList as Array<Record<string, string>>;
-      await goToSignIn(page, 'goform');
-      await submitSignIn(page, OWNER.username, OWNER.password);
-      await waitForHash(page, landingRouteOf('goform'));
-      await page.goto(`${url}/#/deviceSettingsZx`);
+      await signInAndOpen(page, 'goform', OWNER, '/deviceSettingsZx');
       await page.locator('[data-test="block-row"]').nth(factory.length - 1).waitFor();
 
       await page.locator('[data-test="block-row"]').nth(2).click();

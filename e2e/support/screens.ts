@@ -187,3 +187,12 @@ export async function signInAndOpen(page: Page, family: RouterFamilyName, creden
   await page.evaluate((hash) => (location.hash = hash), `#${route}`);
   await waitForHash(page, route);
 }
+
+/** Signs in with `credentials` and opens the device info screen of the first device the family's list labels so. */
+export async function openDeviceInfo(page: Page, family: RouterFamilyName, label: string, credentials: { username: string; password: string }): Promise<void> {
+  await signInAndOpen(page, family, credentials);
+  await page.locator(`[data-test="tab-${family === 'goform' ? 'DeviceZx' : 'Device'}"]`).click();
+  await waitForHash(page, family === 'goform' ? '/deviceZx' : '/device');
+  await page.locator('[data-test="device-row"]', { has: page.locator('[data-test="device-label"]', { hasText: label }) }).first().click();
+  await page.locator('[data-test="ip"]').waitFor();
+}

@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import type { Router } from 'vue-router';
 import { t } from '@/i18n';
 import { fakeFeedback as feedback } from '@/test/fakeFeedback';
-import { mountAt } from '../testing/firewallHarness';
-import { PARENTAL_ELSEWHERE, PARENTAL_ROUTES, click, sentMethods, setUpParental, writes, type FakeParental, type FakeParentalApi } from '../testing/parentalHarness';
+import { click, sentMethods, setUpParental, writes, type FakeParental, type FakeParentalApi } from '../testing/parentalHarness';
 
 const fake = vi.hoisted(() => ({ api: {} as object }));
 vi.mock('@/router_access/commands', async (original) => ({ ...(await original<object>()), currentApi: () => fake.api }));
@@ -24,21 +22,17 @@ const entry = (name: string, extra: Record<string, string> = {}) => ({
 const FIRST = entry('iPad');
 const SECOND = entry('<b>second</b>', { Enable: '0', starTime: '21:00', endTime: '24:00', Comment: 'kept' });
 
+let parental: ReturnType<typeof setUpParental>;
 let router: FakeParental;
 let api: FakeParentalApi;
-let store: ReturnType<typeof setUpParental>['store'];
 
 beforeEach(() => {
-  const setUp = setUpParental({ parentList: [FIRST, 'odd', SECOND] });
-  ({ router, api, store } = setUp);
+  parental = setUpParental({ parentList: [FIRST, 'odd', SECOND] });
+  ({ router, api } = parental);
   fake.api = api;
 });
 
-async function open(path: '/deviceSettings' | '/deviceSettingsZx'): Promise<{ wrapper: VueWrapper; screen: Router }> {
-  const elsewhere = [...PARENTAL_ELSEWHERE, { name: 'Tool', path: '/tool' }, { name: 'ToolZx', path: '/toolZx' }];
-  const { wrapper, router: screen } = await mountAt({ routes: PARENTAL_ROUTES, elsewhere, open: { path }, store });
-  return { wrapper, screen };
-}
+const open = (path: '/deviceSettings' | '/deviceSettingsZx') => parental.open(path);
 const written = () => writes(router, 'deviceModel_setDataList', null) as unknown[][];
 const dialogShown = (wrapper: VueWrapper) => wrapper.get('[data-test="block-rule"]').isVisible();
 const setField = (wrapper: VueWrapper, test: string, text: string) => wrapper.get(`[data-test="${test}"] input`).setValue(text);

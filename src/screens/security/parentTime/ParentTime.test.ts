@@ -1,18 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import type { Router } from 'vue-router';
 import { t } from '@/i18n';
 import { fakeFeedback as feedback } from '@/test/fakeFeedback';
 import { carriedRecord } from '@/navigation';
-import { mountAt, noAnswer, refusal } from '../testing/firewallHarness';
+import { noAnswer, refusal } from '../testing/firewallHarness';
 import {
-  PARENTAL_ELSEWHERE,
-  PARENTAL_ROUTES,
   click,
   pickTime,
   rowTexts,
   sentMethods,
   setUpParental,
+  type OpenAt,
   tickDays,
   writes,
   type FakeParental,
@@ -30,20 +28,17 @@ const EARLY = { enableRule: true, mac: MAC, startTime: '08:00', endTime: '12:00'
 const OTHER = { enableRule: true, mac: 'A4:5E:60:11:22:01', startTime: '09:00', endTime: '10:00', scheduleDays: '3' };
 const LATE = { enableRule: false, mac: MAC, startTime: '22:00', endTime: '06:30', scheduleDays: '6,0' };
 
+let parental: ReturnType<typeof setUpParental>;
 let router: FakeParental;
 let api: FakeParentalApi;
-let store: ReturnType<typeof setUpParental>['store'];
 
 beforeEach(() => {
-  const setUp = setUpParental({ time: [EARLY, OTHER, LATE] });
-  ({ router, api, store } = setUp);
+  parental = setUpParental({ time: [EARLY, OTHER, LATE] });
+  ({ router, api } = parental);
   fake.api = api;
 });
 
-async function open(at: { path: string; query?: Record<string, string> }, carried: Record<string, unknown> = HANDED): Promise<{ wrapper: VueWrapper; screen: Router }> {
-  const { wrapper, router: screen } = await mountAt({ routes: PARENTAL_ROUTES, elsewhere: PARENTAL_ELSEWHERE, open: at, carried, store });
-  return { wrapper, screen };
-}
+const open = (at: OpenAt, carried: Record<string, unknown> = HANDED) => parental.open(at, carried);
 const openTime = () => open({ path: '/parentControl/time/192.168.0.103' });
 const written = () => writes(router, 'setParentTime') as unknown[][];
 const fieldText = (wrapper: VueWrapper, test: string) => (wrapper.get(`[data-test="${test}"] input`).element as HTMLInputElement).value;

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import type { Router } from 'vue-router';
 import { fakeFeedback as feedback } from '@/test/fakeFeedback';
 import { carriedRecord } from '@/navigation';
-import { mountAt, noAnswer, refusal } from '../testing/firewallHarness';
-import { PARENTAL_ELSEWHERE, PARENTAL_ROUTES, click, longPress, rowTexts, sentMethods, setUpParental, writes, type FakeParental, type FakeParentalApi } from '../testing/parentalHarness';
+import { noAnswer, refusal } from '../testing/firewallHarness';
+import { click, longPress, rowTexts, sentMethods, setUpParental, type OpenAt, writes, type FakeParental, type FakeParentalApi } from '../testing/parentalHarness';
 
 const fake = vi.hoisted(() => ({ api: {} as object }));
 vi.mock('@/router_access/commands', async (original) => ({ ...(await original<object>()), currentApi: () => fake.api }));
@@ -19,21 +18,17 @@ const OTHER = rule('A4:5E:60:11:22:01', 'b.example', { note: 'kept' });
 const LOWER = rule(DEVICE.mac, 'c.example');
 const MINE_B = rule(MAC, 'd.example', { enableRule: false });
 
+let parental: ReturnType<typeof setUpParental>;
 let router: FakeParental;
 let api: FakeParentalApi;
-let store: ReturnType<typeof setUpParental>['store'];
 
 beforeEach(() => {
-  const setUp = setUpParental({ url: [MINE_A, OTHER, LOWER, MINE_B] });
-  ({ router, api, store } = setUp);
+  parental = setUpParental({ url: [MINE_A, OTHER, LOWER, MINE_B] });
+  ({ router, api } = parental);
   fake.api = api;
 });
 
-async function open(at: string | { path: string; query?: Record<string, string> }, carried: Record<string, unknown> = HANDED): Promise<{ wrapper: VueWrapper; screen: Router }> {
-  const target = typeof at === 'string' ? { path: at } : at;
-  const { wrapper, router: screen } = await mountAt({ routes: PARENTAL_ROUTES, elsewhere: PARENTAL_ELSEWHERE, open: target, carried, store });
-  return { wrapper, screen };
-}
+const open = (at: OpenAt, carried: Record<string, unknown> = HANDED) => parental.open(at, carried);
 const openList = () => open('/parentControl/url/192.168.0.103');
 const written = () => writes(router, 'setParentUrl') as unknown[][];
 const ticked = (entries: unknown[]) => (entries as Array<Record<string, unknown>>).map((entry) => ({ ...entry, checkedDel: false }));

@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import type { Router } from 'vue-router';
 import { t } from '@/i18n';
 import { fakeFeedback as feedback } from '@/test/fakeFeedback';
 import { carriedRecord } from '@/navigation';
 import { markSessionEnded } from '@/common/sessionEnd';
-import { mountAt } from '../testing/firewallHarness';
-import { PARENTAL_ELSEWHERE, PARENTAL_ROUTES, click, rowTexts, sentMethods, setUpParental, tickDays, writes, type FakeParental, type FakeParentalApi } from '../testing/parentalHarness';
+import { click, rowTexts, sentMethods, setUpParental, type OpenAt, tickDays, writes, type FakeParental, type FakeParentalApi } from '../testing/parentalHarness';
 
 const fake = vi.hoisted(() => ({ api: {} as object }));
 vi.mock('@/router_access/commands', async (original) => ({ ...(await original<object>()), currentApi: () => fake.api }));
@@ -29,20 +27,17 @@ const FIRST = entry(MAC);
 const OTHER = entry('3C:2E:F9:00:00:01', { HostName: 'android', Enable: '0', Rule: '0' });
 const LATER = entry(STATION.mac_addr, { Rule: '2', starTime: '21:00', endTime: '24:00', ScheduleDays: 'Fri', Comment: 'kept' });
 
+let parental: ReturnType<typeof setUpParental>;
 let router: FakeParental;
 let api: FakeParentalApi;
-let store: ReturnType<typeof setUpParental>['store'];
 
 beforeEach(() => {
-  const setUp = setUpParental({ parentList: [FIRST, OTHER, 'odd', LATER] });
-  ({ router, api, store } = setUp);
+  parental = setUpParental({ parentList: [FIRST, OTHER, 'odd', LATER] });
+  ({ router, api } = parental);
   fake.api = api;
 });
 
-async function open(at: { name?: string; path?: string; query?: Record<string, string> }): Promise<{ wrapper: VueWrapper; screen: Router }> {
-  const { wrapper, router: screen } = await mountAt({ routes: PARENTAL_ROUTES, elsewhere: PARENTAL_ELSEWHERE, open: at as never, carried: HANDED, store });
-  return { wrapper, screen };
-}
+const open = (at: OpenAt, carried: Record<string, unknown> = HANDED) => parental.open(at, carried);
 const written = () => writes(router, 'deviceModel_setDataList', null) as unknown[][];
 const value = (wrapper: VueWrapper, test: string) => (wrapper.get(`[data-test="${test}"] input`).element as HTMLInputElement).value;
 const setValue = (wrapper: VueWrapper, test: string, text: string) => wrapper.get(`[data-test="${test}"] input`).setValue(text);

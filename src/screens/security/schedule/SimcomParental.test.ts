@@ -1,19 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import type { Router } from 'vue-router';
 import { t } from '@/i18n';
 import { fakeFeedback as feedback } from '@/test/fakeFeedback';
 import { carriedRecord } from '@/navigation';
-import { mountAt, noAnswer, refusal } from '../testing/firewallHarness';
+import { noAnswer, refusal } from '../testing/firewallHarness';
 import {
-  PARENTAL_ELSEWHERE,
-  PARENTAL_ROUTES,
   click,
   longPress,
   pickTime,
   rowTexts,
   sentMethods,
   setUpParental,
+  type OpenAt,
   tickDays,
   writes,
   type FakeParental,
@@ -41,20 +39,17 @@ const rule = (mac: string, extra: Record<string, string> = {}) => ({
 const MINE = rule(DEVICE.mac, { extra: 'kept' });
 const OTHER = rule('A4:5E:60:11:22:02', { enable: '0', rule: '0', starTime: '08:00', endTime: '24:00', scheduleDays: '60' });
 
+let parental: ReturnType<typeof setUpParental>;
 let router: FakeParental;
 let api: FakeParentalApi;
-let store: ReturnType<typeof setUpParental>['store'];
 
 beforeEach(() => {
-  const setUp = setUpParental({ simcom: [MINE, OTHER] });
-  ({ router, api, store } = setUp);
+  parental = setUpParental({ simcom: [MINE, OTHER] });
+  ({ router, api } = parental);
   fake.api = api;
 });
 
-async function open(at: { path: string; query?: Record<string, string> }, carried: Record<string, unknown> = HANDED): Promise<{ wrapper: VueWrapper; screen: Router }> {
-  const { wrapper, router: screen } = await mountAt({ routes: PARENTAL_ROUTES, elsewhere: PARENTAL_ELSEWHERE, open: at, carried, store });
-  return { wrapper, screen };
-}
+const open = (at: OpenAt, carried: Record<string, unknown> = HANDED) => parental.open(at, carried);
 const openRule = () => open({ path: `/simcom/parent/${encodeURIComponent(MAC)}` });
 const written = () => writes(router, 'setSimcomParent', 'data') as unknown[][];
 const value = (wrapper: VueWrapper, test: string) => (wrapper.get(`[data-test="${test}"] input`).element as HTMLInputElement).value;

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import type { Router } from 'vue-router';
 import { t } from '@/i18n';
 import { fakeFeedback as feedback } from '@/test/fakeFeedback';
 import { carriedRecord } from '@/navigation';
-import { mountAt, refusal } from '../testing/firewallHarness';
-import { PARENTAL_ELSEWHERE, PARENTAL_ROUTES, click, rowTexts, sentMethods, setUpParental, writes, type FakeParental, type FakeParentalApi } from '../testing/parentalHarness';
+import { refusal } from '../testing/firewallHarness';
+import { click, rowTexts, sentMethods, setUpParental, type OpenAt, writes, type FakeParental, type FakeParentalApi } from '../testing/parentalHarness';
 
 const fake = vi.hoisted(() => ({ api: {} as object }));
 vi.mock('@/router_access/commands', async (original) => ({ ...(await original<object>()), currentApi: () => fake.api }));
@@ -16,20 +15,17 @@ const HANDED = { item: DEVICE, type: 'wlan1' };
 const V4 = { enableRule: true, ip: '192.168.0.102:8080', ippro: 'IPV4', maxSpeed: '512' };
 const V6 = { enableRule: false, ip: 'fe80::1%br0', ippro: 'IPV6', maxSpeed: '0128', extra: 'kept' };
 
+let parental: ReturnType<typeof setUpParental>;
 let router: FakeParental;
 let api: FakeParentalApi;
-let store: ReturnType<typeof setUpParental>['store'];
 
 beforeEach(() => {
-  const setUp = setUpParental({ speed: [V4, V6] });
-  ({ router, api, store } = setUp);
+  parental = setUpParental({ speed: [V4, V6] });
+  ({ router, api } = parental);
   fake.api = api;
 });
 
-async function open(at: { path: string; query?: Record<string, string> }, carried: Record<string, unknown> = HANDED): Promise<{ wrapper: VueWrapper; screen: Router }> {
-  const { wrapper, router: screen } = await mountAt({ routes: PARENTAL_ROUTES, elsewhere: PARENTAL_ELSEWHERE, open: at, carried, store });
-  return { wrapper, screen };
-}
+const open = (at: OpenAt, carried: Record<string, unknown> = HANDED) => parental.open(at, carried);
 const written = () => writes(router, 'setlimitSpeed') as unknown[][];
 const openEditor = (id = 1) =>
   open({ path: `/parentControl/speedEdit/${encodeURIComponent(String(router.speed[id].ip))}`, query: { item: JSON.stringify(router.speed[id]), id: String(id) } }, { tempItem: DEVICE, type: 'wlan1' });

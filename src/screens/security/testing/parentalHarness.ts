@@ -2,13 +2,13 @@ import { vi, type Mock } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { flushPromises } from '@vue/test-utils';
 import { createStore } from 'vuex';
-import type { RouteRecordRaw } from 'vue-router';
+import type { RouteRecordRaw, Router } from 'vue-router';
 import type { AppStore, RootState } from '@/router_access/store';
 import { initialRootFields } from '@/router_access/store/state';
 import { rootMutations } from '@/router_access/store/rootStore';
 import { fakeFeedback } from '@/test/fakeFeedback';
 import { LONG_PRESS_MS } from '@/common/useLongPress';
-import { reply, type Answer } from './firewallHarness';
+import { mountAt, reply, type Answer } from './firewallHarness';
 import * as urlScreens from '../parentUrl/screens';
 import * as timeScreens from '../parentTime/screens';
 import * as speedScreens from '../speedLimit/screens';
@@ -101,13 +101,26 @@ export function createParentalStore(actions: Record<string, (argument: unknown) 
   }) as AppStore;
 }
 
+/** Where a test opens the app: a path, or a route location. */
+export type OpenAt = string | { path?: string; name?: string; query?: Record<string, string> };
+
+/**
+ * A fresh page, feedback record and router for one test; `open` mounts the
+ * parental routes there, signed in, with the record carried to the screen.
+ */
 export function setUpParental(lists: Partial<Omit<FakeParental, 'sent'>> = {}) {
   document.body.innerHTML = '';
   Object.values(fakeFeedback).forEach((mock) => mock.mockClear());
   localStorage.setItem('loginPower', '1');
   const router: FakeParental = { url: [], time: [], speed: [], simcom: [], parentList: [], ...structuredClone(lists), sent: [] };
   const api = fakeParentalApi(router);
-  return { router, api, store: createParentalStore(api.actions) };
+  const store = createParentalStore(api.actions);
+  async function open(at: OpenAt, carried?: Record<string, unknown>): Promise<{ wrapper: VueWrapper; screen: Router }> {
+    const target = typeof at === 'string' ? { path: at } : at;
+    const { wrapper, router: screen } = await mountAt({ routes: PARENTAL_ROUTES, elsewhere: PARENTAL_ELSEWHERE, open: target as never, carried, store });
+    return { wrapper, screen };
+  }
+  return { router, api, store, open };
 }
 
 /** The methods the fake router was sent, in order. */
@@ -147,6 +160,8 @@ export const PARENTAL_ELSEWHERE = [
   { name: 'deviceInfoZx', path: '/deviceInfoZx' },
   { name: 'Device', path: '/device' },
   { name: 'DeviceZx', path: '/deviceZx' },
+  { name: 'Tool', path: '/tool' },
+  { name: 'ToolZx', path: '/toolZx' },
 ];
 
 export const click = async (wrapper: VueWrapper, selector: string): Promise<void> => {

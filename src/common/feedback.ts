@@ -85,6 +85,12 @@ export function toastKey(messageKey: string, duration = 2000, values?: Record<st
   showToast({ message: t(messageKey, values), duration });
 }
 
+/** The same at the top of the screen, clear of the form below (the Wi-Fi screens' save-lock notices). */
+export function topToastKey(messageKey: string, duration = 2000): void {
+  shown();
+  showToast({ message: t(messageKey), duration, position: 'top' });
+}
+
 export function successToastKey(messageKey = 'toast.success', duration = 2000): void {
   shown();
   showSuccessToast({ message: t(messageKey), duration });

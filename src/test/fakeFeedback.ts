@@ -22,6 +22,7 @@ export const fakeFeedback = {
   toastText: vi.fn(),
   /** Resolves as the alert is closed, at once. */
   alertKey: vi.fn(async (): Promise<void> => undefined),
+  topToastKey: vi.fn(),
   /** Resolves true ("Confirm") unless a test scripts it otherwise. */
   confirmKey: vi.fn(async (): Promise<boolean> => true),
   alertText: vi.fn(() => Promise.resolve()),

@@ -104,6 +104,9 @@ describe('MAC lists', () => {
       maclist: [{ mac: 'AA:BB:CC:DD:EE:0F', remark: '' }, { mac: 'aabbccddee10', remark: 'tv' }],
     });
     expect(await send({ cmd: 278, method: 'GET', subcmd: '0' })).not.toHaveProperty('datas');
+    // A list written without its mode keeps the one in force.
+    expect(await send(write('1', { maclist: [] }))).toMatchObject({ message: '' });
+    expect(emu.state.settings.numeric.wifi.macLists['1']).toEqual({ macfilter: 'deny', maclist: [] });
     now += WIFI_APPLY_MS;
     expect(emu.state.isRestarting()).toBe(false);
   });

@@ -96,17 +96,23 @@ function macListRead(subcmd: '1' | '0'): CommandBehaviour {
   });
 }
 
-/** The whole list with its mode: every entry a well-formed MAC, at most the router's number of entries. */
+/**
+ * The whole list with its mode: every entry a well-formed MAC, at most the
+ * router's number of entries. A write without a mode keeps the one in force
+ * (the list screens send the mode as read, and a read of an empty list names none).
+ */
 function macListWrite(subcmd: '1' | '0'): CommandBehaviour {
   return {
     answer: ({ state, body }) => {
       const datas = body.datas;
-      if (!isRecord(datas) || !MAC_FILTERS.has(text(datas.macfilter) ?? '')) return refused;
+      if (!isRecord(datas)) return refused;
+      const mode = datas.macfilter === undefined ? wifi(state).macLists[subcmd].macfilter : text(datas.macfilter);
+      if (!MAC_FILTERS.has(mode ?? '')) return refused;
       const entries = datas.maclist ?? [];
       if (!Array.isArray(entries) || entries.length > MAC_LIST_LIMIT) return refused;
       if (!entries.every((entry) => isRecord(entry) && typeof entry.mac === 'string' && MAC.test(entry.mac))) return refused;
       const list: MacList = {
-        macfilter: String(datas.macfilter),
+        macfilter: String(mode),
         maclist: entries.map((entry) => ({ mac: String(entry.mac), remark: text(entry.remark) ?? '' })),
       };
       wifi(state).macLists[subcmd] = list;

@@ -2,12 +2,16 @@ import type { RouteRecordRaw } from 'vue-router';
 import type { SecurityScreen } from '@/screens/security/routeScreens';
 import type { MessagingScreen } from '@/screens/messaging/routeScreens';
 import { diagnosticsRoutes } from '@/screens/diagnostics/routes';
+import type { NetworkScreen } from '@/screens/network/routeScreens';
 
 /** A security screen, loaded through the security screens' own module (see there). */
 const security = (name: SecurityScreen) => () => import('@/screens/security/routeScreens').then((screens) => screens.securityScreen(name));
 
 /** An SMS, USSD or SIM screen, loaded through the messaging screens' own module (see there). */
 const messaging = (name: MessagingScreen) => () => import('@/screens/messaging/routeScreens').then((screens) => screens.messagingScreen(name));
+
+/** A network screen, loaded through the network screens' own module (see there). */
+const network = (name: NetworkScreen) => () => import('@/screens/network/routeScreens').then((screens) => screens.networkScreen(name));
 
 /** Rule lists, each at `base` + its name, with its edit screen at the path below it; names as given. */
 function ruleListRoutes(base: string, lists: ReadonlyArray<readonly [list: SecurityScreen, detail: SecurityScreen]>): RouteRecordRaw[] {
@@ -114,4 +118,11 @@ export const routes: RouteRecordRaw[] = [
   { path: '/ussd', name: 'ussd', component: messaging('ussd') },
   { path: '/ussdZx', name: 'ussdZx', component: messaging('ussd') },
   ...diagnosticsRoutes,
+  // The Wi-Fi settings with their MAC lists, and the channel settings; one MAC list screen serves both bands.
+  { path: '/wifiSettings', name: 'wifiSettings', component: network('wifiSettings') },
+  { path: '/wifiSettings/wifi24/bWhiteList', name: 'bWhiteList', component: network('macList'), props: { band: '24' } },
+  { path: '/wifiSettings/wifi5/bWhiteList5G', name: 'bWhiteList5G', component: network('macList'), props: { band: '5' } },
+  { path: '/channelSettings', name: 'channelSettings', component: network('channelSettings') },
+  { path: '/wifiSettingsZx', name: 'wifiSettingsZx', component: network('wifiSettingsZx') },
+  { path: '/channelSettingsZx', name: 'channelSettingsZx', component: network('channelSettingsZx') },
 ];

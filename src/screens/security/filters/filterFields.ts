@@ -1,5 +1,5 @@
 import { validateIP, validateMAC, validateUrl, validatorPort, type FieldValidator } from '@/common/validators';
-import type { PickerOption } from '../ruleList/pickerOption';
+import type { PickerOption } from '@/common/PickerField';
 
 /** The form of every filter list. */
 export interface FilterForm {

@@ -1,7 +1,7 @@
 import type { PageChecks } from '@/common/visibility';
 import { textOf } from '@/router_access/values';
 import type { PortForwardRule } from '@/router_access/types/firewall';
-import type { PickerOption } from '../ruleList/pickerOption';
+import type { PickerOption } from '@/common/PickerField';
 import { destinationPortValue, originPortValue, portInputsOf, type PortInputs } from './portRules';
 
 /** The form of the add popup and of the edit screen. */

@@ -6,6 +6,7 @@ import { CAT6_DASHBOARD_COMMANDS } from './dashboard.ts';
 import { CAT6_MAINTENANCE, cat6PasswordDigest } from './maintenance.ts';
 import type { RouterState } from '../state.ts';
 import { CAT6_WIFI_COMMANDS } from './wifiCommands.ts';
+import { CAT6_LAN_COMMANDS } from './lanDhcp.ts';
 
 /** CAT6 sign-in: `passwd` is the MD5 hex of the password; no login token. */
 function signIn({ state, body }: CommandContext): CommandAnswer {
@@ -42,6 +43,7 @@ const CAT6_COMMANDS: CommandBehaviours = {
   ...CAT6_MAINTENANCE,
   ...CAT6_DASHBOARD_COMMANDS,
   ...CAT6_WIFI_COMMANDS,
+  ...CAT6_LAN_COMMANDS,
 };
 
 export function createCat6Family(state: RouterState): RouterFamily {

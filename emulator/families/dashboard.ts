@@ -20,7 +20,7 @@ export interface DashboardSettings {
   wanRate: Members;
   /** The SIM's PIN and PUK state (command 134), moved by the PIN commands (51). */
   pinStatus: Members;
-  /** A wired router's WAN state (command 308). */
+  /** A wired router's WAN state (command 308), with the WAN address and mask the LAN screen checks against. */
   routerWan: Members;
   /** CAT6 LTE read (command 208), member `data`. */
   cat6Lte: { modem: Members; caModem: Members };
@@ -74,7 +74,14 @@ export function dashboardDefaults(): DashboardSettings {
     cellSignal: { RSRP: '-92', SINR: '16', RSRQ: '-10', RSSI: '-64', ECGI: '46001-7026435', NCGI: '46001-112425017', mon_total_flow: '2345.67' },
     wanRate: { netWanRxRate: '152340', netWanTxRate: '48210' },
     pinStatus: { lock_pin_switch: '1', lock_pin_flag: '0', pin_left_times: '3', lock_puk_flag: '0', puk_left_times: '10' },
-    routerWan: { work_mode: 'Route', wan_ip_v4: '10.64.12.7', wan_ip_v6: '2408:8256:3a81::1f', wan_mac: 'A4:5E:60:12:34:56' },
+    routerWan: {
+      work_mode: 'Route',
+      wan_ip_v4: '10.64.12.7',
+      wan_ip_v6: '2408:8256:3a81::1f',
+      wan_mac: 'A4:5E:60:12:34:56',
+      real_wan_ip: '10.64.12.7',
+      wan_netmask: '255.255.255.0',
+    },
     cat6Lte: {
       modem: {
         '4g_register_status': '1',

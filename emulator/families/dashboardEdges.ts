@@ -3,6 +3,7 @@ import { GOFORM_EDGES } from './goformEdges.ts';
 import { FIREWALL_EDGES } from './firewall.ts';
 import { WIFI_EDGES } from './wifiEdges.ts';
 import { DATA_PLAN_EDGES } from './dataPlans.ts';
+import { LAN_EDGES } from './lanDhcp.ts';
 
 /**
  * Routers whose dashboard answers take the unusual turns a real router may
@@ -48,6 +49,7 @@ export const DASHBOARD_EDGES = {
   ...FIREWALL_EDGES,
   ...WIFI_EDGES,
   ...DATA_PLAN_EDGES,
+  ...LAN_EDGES,
 } satisfies Record<string, DeepPartial<EmulatorSettings>>;
 
 export type DashboardEdge = keyof typeof DASHBOARD_EDGES;

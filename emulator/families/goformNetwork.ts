@@ -3,6 +3,7 @@ import type { RouterState } from '../state.ts';
 import type { GoformWriteAction } from './goform.ts';
 import { isHexText, smsEncodingFits } from './goformMessaging.ts';
 import { WIFI_APPLY_MS } from './wifiSettings.ts';
+import { ipv4, sameSubnet } from './addresses.ts';
 
 /**
  * What a goform router does with the Wi-Fi, network, APN, data-plan and LAN
@@ -285,13 +286,6 @@ const calibrate = signedIn((state, fields) => {
   return failure;
 });
 
-function ipv4(value: unknown): number | undefined {
-  if (typeof value !== 'string') return undefined;
-  const parts = value.split('.');
-  if (parts.length !== 4 || !parts.every((part) => /^\d{1,3}$/.test(part) && Number(part) <= 255)) return undefined;
-  return parts.reduce((address, part) => address * 256 + Number(part), 0);
-}
-
 /** The LAN address and its DHCP range; a lease that is no whole number of hours is refused. The router then restarts. */
 const setDhcp = signedIn((state, fields) => {
   const router = fieldsOf(state);
@@ -302,9 +296,8 @@ const setDhcp = signedIn((state, fields) => {
   if (server) {
     const start = ipv4(fields.dhcpStart);
     const end = ipv4(fields.dhcpEnd);
-    const sameSubnet = (ip: number) => (ip & mask) === (address & mask);
     const lease = fields.dhcpLease;
-    if (start === undefined || end === undefined || start > end || !sameSubnet(start) || !sameSubnet(end)) return failure;
+    if (start === undefined || end === undefined || start > end || !sameSubnet(start, address, mask) || !sameSubnet(end, address, mask)) return failure;
     if (!isWhole(lease) || Number(lease) < 1 || !isFlag(fields.dhcp2_Enabled ?? '0')) return failure;
     Object.assign(router, {
       dhcpStart: fields.dhcpStart, dhcpEnd: fields.dhcpEnd, dhcpLease_hour: lease,

@@ -7,6 +7,7 @@ import { flowDefaults, simcomFlowExtras, type FlowSettings } from './dataPlans.t
 import { wifiBandDefaults, wlanParaDocument, type WifiBandSettings } from './wifiSettings.ts';
 import { numericSmsDefaults, numericUssdDefaults, simDefaults, type NumericSmsSettings, type NumericUssdSettings, type SimSettings } from './numericMessaging.ts';
 import { parentalDefaults, type ParentalSettings } from './parentalDefaults.ts';
+import { lanDhcpDefaults, type LanDhcpSettings } from './lanDhcp.ts';
 
 export interface NumericSettings {
   /** `module_imei` of the reachability probe. */
@@ -59,6 +60,8 @@ export interface NumericSettings {
   dashboard: DashboardSettings;
   /** Each band's SSID, MAC list and radio settings, the one-radio band and the mesh role. */
   wifi: WifiBandSettings;
+  /** The LAN and its DHCP server (commands 3, 115; CAT6 102 and 3). */
+  lan: LanDhcpSettings;
 }
 
 export function numericDefaults(): NumericSettings {
@@ -112,5 +115,6 @@ export function numericDefaults(): NumericSettings {
     sim: simDefaults(),
     dashboard: dashboardDefaults(),
     wifi: wifiBandDefaults(),
+    lan: lanDhcpDefaults(),
   };
 }

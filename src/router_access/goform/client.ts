@@ -105,12 +105,13 @@ async function withCsrfToken<Body>(build: (csrfToken: string) => Body): Promise<
 /**
  * One write for a router command that wants `CSRFToken` and `isTest` in
  * places of its own: `place` gets the current token and returns every field
- * in the order to send.
+ * in the order to send. Tells how it ended (see `GoformWriteEnd`): the one
+ * such command, the LAN save, restarts the router's LAN side, which may cut
+ * the answer.
  */
-export async function goformSetPlaced(place: (csrfToken: string) => GoformSetFields): Promise<HttpResponse<GoformSetReply>> {
+export async function goformSetPlaced(place: (csrfToken: string) => GoformSetFields): Promise<GoformWriteEnd> {
   const body = await withCsrfToken(place);
-  if (!body) return Promise.reject(WRITE_FAILURE);
-  return postForm(writeAddress(), body);
+  return body ? postFormEnd(writeAddress(), body, true) : { kind: 'unsent' };
 }
 
 /**
@@ -163,9 +164,8 @@ export async function postForm(address: string, fields: Readonly<Record<string, 
 }
 
 /** One form write (as `goformSet`) that tells how it ended instead of rejecting. */
-export async function goformSetEnd(fields: GoformSetFields): Promise<GoformWriteEnd> {
-  const body = await withCsrfToken(tokenAfter(fields));
-  return body ? postFormEnd(writeAddress(), body, true) : { kind: 'unsent' };
+export function goformSetEnd(fields: GoformSetFields): Promise<GoformWriteEnd> {
+  return goformSetPlaced(tokenAfter(fields));
 }
 
 export function isWriteFailure(error: unknown): boolean {

@@ -3,7 +3,7 @@ import { Base64, decodeHexText, encodeHexText, sha256Hex } from '@/common/codecs
 import { createAppStore, type AppStore } from '../store';
 import { resetRouterEnv, routerEnv } from '../routerEnv';
 import type { WifiBasicInfo } from '../types/wifi';
-import { goformSession, refreshGoformUrls, resetGoformClient } from './client';
+import { goformSession, refreshGoformUrls, resetGoformClient, type GoformWriteEnd } from './client';
 import { runCsrfExchange } from './csrf';
 import { messageIdList } from './messageIds';
 import { isGoformDone } from './replies';
@@ -48,6 +48,11 @@ beforeEach(async () => {
 
 const fields = () => emu.state.settings.goform.fields;
 const dispatchDone = async (action: string, payload?: unknown) => isGoformDone(await store.dispatch(action, payload));
+/** The LAN save tells how it ended; done is an answer with `result` "success". */
+const lanSaved = async (payload: unknown) => {
+  const end = (await store.dispatch('wifiModel_setLanInfo1', payload)) as GoformWriteEnd;
+  return end.kind === 'answered' && isGoformDone(end.reply);
+};
 
 describe('wire: goform Wi-Fi', () => {
   it.each([
@@ -191,7 +196,7 @@ describe('wire: goform LAN', () => {
   it('saves the LAN with its DHCP range; the router restarts and reads back the new range', async () => {
     const lan = await store.dispatch('wifiModel_getLanInfo');
     const settings = { ...lan, ipAddress: '192.168.8.1', dhcpStart: '192.168.8.20', dhcpEnd: '192.168.8.60', dhcpLease: 12 };
-    expect(await dispatchDone('wifiModel_setLanInfo1', settings)).toBe(true);
+    expect(await lanSaved(settings)).toBe(true);
     await refreshGoformUrls();
     await signIn();
     expect(await store.dispatch('wifiModel_getLanInfo')).toMatchObject({ ipAddress: '192.168.8.1', dhcpStart: '192.168.8.20', dhcpLease: 12 });
@@ -203,7 +208,7 @@ describe('wire: goform LAN', () => {
     emu.faults.set('get_token', { kind: 'status', status: 500 }, { times: 1 });
     await expect(runCsrfExchange(store)).resolves.toBe(false);
     emu.requests.length = 0;
-    expect(await dispatchDone('wifiModel_setLanInfo1', { ...lan, dhcpLease: 6 })).toBe(true);
+    expect(await lanSaved({ ...lan, dhcpLease: 6 })).toBe(true);
     const sent = emu.requests.map((request) => request.query.cmd ?? (request.body as Record<string, string>).goformId);
     expect(sent).toEqual(['set_random', 'get_random', 'set_token', 'get_token', 'DHCP_SETTING']);
     expect(fields().dhcpLease_hour).toBe('6');
@@ -213,7 +218,7 @@ describe('wire: goform LAN', () => {
     emu.state.configure({ goform: { fields: { dhcpLease_hour: '' } } });
     const lan = await store.dispatch('wifiModel_getLanInfo');
     expect(lan.dhcpLease).toBe('');
-    expect(await dispatchDone('wifiModel_setLanInfo1', lan)).toBe(false);
+    expect(await lanSaved(lan)).toBe(false);
     expect(fields().lan_ipaddr).toBe('192.168.0.1');
   });
 });

@@ -41,7 +41,7 @@ export async function writeJsonReply(fields: GoformJsonFields): Promise<GoformSe
   return (await goformSet(fields, false)).data;
 }
 
-/** A write whose `CSRFToken` and `isTest` go where the command wants them. */
-export async function writePlacedReply(place: (csrfToken: string) => GoformSetFields): Promise<GoformSetReply> {
-  return (await goformSetPlaced(place)).data;
+/** A write whose `CSRFToken` and `isTest` go where the command wants them; tells how it ended instead of rejecting. */
+export function writePlacedEnd(place: (csrfToken: string) => GoformSetFields): Promise<GoformWriteEnd> {
+  return goformSetPlaced(place);
 }

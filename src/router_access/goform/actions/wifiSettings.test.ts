@@ -400,12 +400,22 @@ describe('network reads without a JSON object', () => {
 describe('network writes without a JSON answer', () => {
   it.each<[string, unknown]>([
     ['wifiModel_setWifiBasic', basic],
-    ['wifiModel_setLanInfo1', lan],
     ['wifiModel_applyAPN', { ...apn, pdp_type: 'IP' }],
     ['wifiModel_disConnect', undefined],
     ['setParentSwitch', { pcs_enable: '0' }],
   ])('%s rejects with "timeout"', async (action, payload) => {
     wire.answer(() => ({ data: '' }));
     await expect(store.dispatch(action, payload)).rejects.toBe(WRITE_FAILURE);
+  });
+});
+
+describe('the LAN save, after which the router restarts its LAN side', () => {
+  it('tells an answer, an unreadable answer and none apart', async () => {
+    wire.answer(() => ({ data: { result: 'success' } }));
+    await expect(store.dispatch('wifiModel_setLanInfo1', lan)).resolves.toMatchObject({ kind: 'answered', reply: { result: 'success' } });
+    wire.answer(() => ({ data: '' }));
+    await expect(store.dispatch('wifiModel_setLanInfo1', lan)).resolves.toEqual({ kind: 'unreadable' });
+    wire.answer(() => ({ fail: 'network' }));
+    await expect(store.dispatch('wifiModel_setLanInfo1', lan)).resolves.toEqual({ kind: 'noAnswer' });
   });
 });

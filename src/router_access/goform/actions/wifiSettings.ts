@@ -22,12 +22,12 @@ import type {
   WifiSwitchPayload,
 } from '../../types/wifi';
 import { Base64, encodeHexText, getEncodeType } from '@/common/codecs';
-import { WRITE_FAILURE } from '../client';
+import { WRITE_FAILURE, type GoformWriteEnd } from '../client';
 import { APN_GOFORM_ID, apnSaveFields, setDefaultFields } from '../apnRequest';
 import { APN_FIELDS, buildApnSettings, buildLanInfo, LAN_FIELDS } from '../networkRecords';
 import { buildTrafficAlertInfo, TRAFFIC_ALERT_FIELDS } from '../trafficAlert';
 import { buildWifiBasicInfo, WIFI_BASIC_FIELDS } from '../wifiBasic';
-import { readCommand, readFields, writePlacedReply, writeReply } from './requests';
+import { readCommand, readFields, writePlacedEnd, writeReply } from './requests';
 
 const NET_SELECT_FIELDS = [
   'current_network_mode', 'm_netselect_save', 'net_select_mode', 'm_netselect_contents', 'net_select', 'ppp_status',
@@ -207,8 +207,9 @@ export const wifiModelNetworkActions: ActionTree<Record<string, never>, RootStat
     return buildLanInfo(await readFields<Record<string, unknown>>(LAN_FIELDS));
   },
 
-  wifiModel_setLanInfo1(_context, settings: LanSettings): Promise<GoformSetReply> {
-    return writePlacedReply((csrfToken) => lanFields(settings, csrfToken));
+  /** The router restarts its LAN side and may go before it answers: the screen tells that from a refusal by the way the write ended. */
+  wifiModel_setLanInfo1(_context, settings: LanSettings): Promise<GoformWriteEnd> {
+    return writePlacedEnd((csrfToken) => lanFields(settings, csrfToken));
   },
 
   wifiModel_editHostName(_context, { mac, hostname }: HostNamePayload): Promise<GoformSetReply> {

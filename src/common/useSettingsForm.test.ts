@@ -185,6 +185,23 @@ describe('the settings form', () => {
     expect(screen.results).toEqual(['done']);
   });
 
+  it('marks a wait for a restarting router as under way from its start until the app has left for `/`', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const underway = vi.fn();
+    const screen = mountScreen({ confirm: { messageKey: 'isReboot' }, after: { toConnect: true, waitMs: 10_000, underway } });
+    await flushPromises();
+    await screen.wrapper.find('.submit').trigger('click');
+    await flushPromises();
+    dialogButton('confirm')!.click();
+    await flushPromises();
+    expect(underway.mock.calls).toEqual([[true]]);
+    vi.advanceTimersByTime(10_000);
+    await flushPromises();
+    expect(underway.mock.calls).toEqual([[true], [false]]);
+    expect(underway.mock.invocationCallOrder[1]).toBeGreaterThan(navigation.backToConnect.mock.invocationCallOrder[0]);
+    expect(screen.results).toEqual(['done']);
+  });
+
   it('runs the screen\'s own end inside the busy confirm, and one save at a time', async () => {
     let finish!: () => void;
     const own = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));

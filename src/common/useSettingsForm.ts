@@ -29,14 +29,17 @@ export interface SettingsConfirm {
  * - 'toConnect': a wait of `waitMs` (the confirm stays busy through it), then
  *   `successKey`'s toast, if any, and the connect screen `/`. The wait runs on
  *   flow timers, so it reaches its end after the screen is left, and the app
- *   does not go to `/` again when it has come back there meanwhile;
+ *   does not go to `/` again when it has come back there meanwhile. A wait
+ *   for a restarting router says so through `underway`: true as it starts,
+ *   false once the app has left for `/` (the store's `reStartLoading`, so
+ *   that no screen takes the router going away for a lost session);
  * - a function: the screen's own continuation (a reboot offer, say), run
  *   while the confirm stays busy.
  */
 export type SettingsEnd<A, F> =
   | 'stay'
   | 'reread'
-  | { toConnect: true; waitMs: number; successKey?: string }
+  | { toConnect: true; waitMs: number; successKey?: string; underway?(restarting: boolean): void }
   | ((answer: A, form: F) => Promise<void> | void);
 
 export interface SettingsFormOptions<R, F extends object, A> {
@@ -120,10 +123,12 @@ export function useSettingsForm<R, F extends object, A>(options: SettingsFormOpt
     if (after === 'reread') return load();
     if (typeof after === 'function') return after(answer, values);
     const flow = createFlowTimers();
+    after.underway?.(true);
     await flow.wait(after.waitMs);
     flow.end();
     if (after.successKey) successToastKey(after.successKey);
     await backToConnect();
+    after.underway?.(false);
   }
 
   async function writeAndEnd(values: F, settings: R): Promise<SaveResult> {

@@ -141,6 +141,16 @@ describe('writes', () => {
     expect(replace).toHaveBeenCalledWith('/login');
     expect(push).not.toHaveBeenCalled();
   });
+
+  it('mark the end of a refused write that tells how it ended, as its reply', async () => {
+    await attachTestRouter('/indexZx');
+    wire.answer(() => ({ data: { result: 'illegal request for csrfToken' } }));
+    const end = await goformSetEnd({ goformId: 'DHCP_SETTING' });
+    expect(end.kind).toBe('answered');
+    expect(endsSession(end)).toBe(true);
+    wire.answer(() => ({ data: { result: 'failure' } }));
+    expect(endsSession(await goformSetEnd({ goformId: 'DHCP_SETTING' }))).toBe(false);
+  });
 });
 
 describe('path refresh', () => {

@@ -132,8 +132,9 @@ export type GoformWriteEnd =
  * The POST itself, under the router's form content type (trailing ";"
  * included). Form pairs, or the JSON text of the fields with `encode` false.
  * A refused CSRF token sends the user to sign in again; the caller still
- * gets the refusal, marked as the end of the session (see sessionEnd.ts), so
- * that the shared write mechanisms show nothing more.
+ * gets the refusal, marked as the end of the session (see sessionEnd.ts): the
+ * reply, the response and the end alike, so that the shared write mechanisms
+ * show nothing more whichever they hold.
  */
 async function postFormEnd(address: string, fields: Readonly<Record<string, unknown>>, encode: boolean): Promise<GoformWriteEnd> {
   const body = encode ? encodeFormBody(fields as Readonly<Record<string, GoformScalar>>) : JSON.stringify(fields);
@@ -145,13 +146,13 @@ async function postFormEnd(address: string, fields: Readonly<Record<string, unkn
   }
   const reply = objectBody(answer.data);
   if (!reply) return { kind: 'unreadable' };
+  const end: GoformWriteEnd = { kind: 'answered', reply: reply as GoformSetReply, response: answer as HttpResponse<GoformSetReply> };
   if (reply.result === CSRF_REFUSED) {
     alertKey('login.otherLogin');
     void replace('/login');
-    markSessionEnded(reply);
-    markSessionEnded(answer);
+    [reply, answer, end].forEach((ended) => markSessionEnded(ended));
   }
-  return { kind: 'answered', reply: reply as GoformSetReply, response: answer as HttpResponse<GoformSetReply> };
+  return end;
 }
 
 /** The same POST; any failure, an answer without a JSON object included, rejects with "timeout". */

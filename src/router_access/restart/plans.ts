@@ -4,6 +4,7 @@ import { isWriteDone } from '../commands/answer';
 import { settle } from '../commands/settle';
 import type { GoformWriteEnd } from '../goform/client';
 import { isGoformDone } from '../goform/replies';
+import { endsSession } from '@/common/sessionEnd';
 
 /**
  * How the router took a request that restarts it: taken, or no answer at all
@@ -44,8 +45,12 @@ export async function commandRestartAsked(request: () => Promise<CommandResponse
   }
 }
 
-/** A goform write is taken on `result` "success"; an error status or an unreadable answer is no restart. */
+/**
+ * A goform write is taken on `result` "success"; an error status or an
+ * unreadable answer is no restart; a refused CSRF token has ended the session.
+ */
 export function goformRestartAsked(end: GoformWriteEnd): RestartAsked {
+  if (endsSession(end)) return 'sessionLost';
   if (end.kind === 'answered') return isGoformDone(end.reply) ? 'taken' : 'refused';
   return end.kind === 'noAnswer' ? 'noAnswer' : 'refused';
 }

@@ -31,6 +31,7 @@ export { fieldText, type FieldValue } from './fieldValue';
 export {
   requiredRule,
   validatorRule,
+  messageKeyRule,
   portRangeRule,
   portRangeTable,
   type FieldValidator,

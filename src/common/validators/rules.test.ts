@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import { Field, Form, type FieldRule, type FormInstance } from 'vant';
-import { portRangeRule, portRangeTable, requiredRule, validatorRule } from './rules';
+import { messageKeyRule, portRangeRule, portRangeTable, requiredRule, validatorRule } from './rules';
 import { validateIntRange, validatePIN } from './textFields';
 import { validateIP } from './ipAddress';
 import { validatorPort } from './ports';
@@ -62,6 +62,13 @@ describe('field rules on the UI kit form', () => {
     const rules = [validatorRule(validateIntRange, 'firewall.requireMaxSpeed2', { min: 0, max: 24 })];
     expect(await messageFor('25', rules)).toBe('en:firewall.requireMaxSpeed2{"min":0,"max":24}');
     expect(await messageFor('07', rules)).toBe('');
+  });
+
+  it('shows the message its function names for the text, an empty field included', async () => {
+    const rules = [messageKeyRule((text) => (text === '' ? 'Dialog.dhcpDns' : text.startsWith('127.') ? 'validate.dns' : undefined))];
+    expect(await messageFor('', rules)).toBe('en:Dialog.dhcpDns');
+    expect(await messageFor('127.0.0.1', rules)).toBe('en:validate.dns');
+    expect(await messageFor('8.8.8.8', rules)).toBe('');
   });
 
   it('picks the port-range message by the failing condition', async () => {

@@ -1,6 +1,6 @@
 import type { FieldRule } from 'vant';
 import { t } from '@/i18n';
-import type { FieldValue } from './fieldValue';
+import { fieldText, type FieldValue } from './fieldValue';
 import type { IpRuleParams } from './ipAddress';
 import type { IntRangeRuleParams } from './textFields';
 import { messageRangePort, validatorRangePort, type PortRangeRuleParams, type PortRangeTable } from './ports';
@@ -30,6 +30,20 @@ export function requiredRule(messageKey: string): FieldRule {
 /** Runs `validator` with the rule's parameters; on a fail the field shows `messageKey`. */
 export function validatorRule(validator: FieldValidator, messageKey: string, params: ValidatorParams = {}): ValidatorRule {
   return { ...params, validator, message: () => t(messageKey, messageValues(params)) };
+}
+
+/**
+ * A field's rules as one function that answers the text key of the first
+ * rule the text fails (nothing when it passes), for a field whose rules each
+ * have a message of their own; the text shows in the language current then.
+ */
+export function messageKeyRule(message: (text: string) => string | undefined): FieldRule {
+  return {
+    validator: (value: FieldValue) => {
+      const key = message(fieldText(value));
+      return key === undefined ? true : t(key);
+    },
+  };
 }
 
 /** The four port fields of a port-forwarding rule, with the three range messages in the current language. */

@@ -7,15 +7,15 @@ import { installBridge } from '@/bridge';
 import { createFakeBridge, type FakeBridge, type FakeBridgeOptions } from '@/bridge/fake';
 import { storeKey, type AppStore, type RootState } from '@/router_access/store';
 import { initialRootFields } from '@/router_access/store/state';
-import { rootMutations } from '@/router_access/store/rootStore';
+import { rootGetters, rootMutations } from '@/router_access/store/rootStore';
 import { userModel } from '@/router_access/store/userModel';
 import { deviceModel } from '@/router_access/store/deviceModel';
 import { attachRouter } from '@/navigation';
 import { createVisibilityChecks, storeVisibilitySource, visibilityKey } from '@/common/visibility';
 
 /**
- * Test harness of the screens: the real store mutations with scripted
- * actions, a fake phone bridge, and a memory router whose other routes are
+ * Test harness of the screens: the real store mutations and getters with
+ * scripted actions, a fake phone bridge, and a memory router whose other routes are
  * empty pages, so a test sees where a screen navigated.
  */
 export type ScriptedActions = Record<string, ActionHandler<RootState, RootState>>;
@@ -24,10 +24,11 @@ export function createTestStore(actions: ScriptedActions = {}): AppStore {
   return createStore<RootState>({
     state: () => initialRootFields(sessionStorage) as RootState,
     mutations: rootMutations,
+    getters: rootGetters,
     actions,
     modules: {
-      userModel: { state: userModel.state, mutations: userModel.mutations },
-      deviceModel: { state: deviceModel.state, mutations: deviceModel.mutations },
+      userModel: { state: userModel.state, mutations: userModel.mutations, getters: userModel.getters },
+      deviceModel: { state: deviceModel.state, mutations: deviceModel.mutations, getters: deviceModel.getters },
     },
   });
 }

@@ -125,4 +125,6 @@ export const routes: RouteRecordRaw[] = [
   { path: '/channelSettings', name: 'channelSettings', component: network('channelSettings') },
   { path: '/wifiSettingsZx', name: 'wifiSettingsZx', component: network('wifiSettingsZx') },
   { path: '/channelSettingsZx', name: 'channelSettingsZx', component: network('channelSettingsZx') },
+  { path: '/dhcp', name: 'dhcp', component: network('dhcp') },
+  { path: '/dhcpZx', name: 'dhcpZx', component: network('dhcpZx') },
 ];

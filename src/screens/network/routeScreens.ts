@@ -15,6 +15,8 @@ const SCREENS = {
   channelSettings: () => import('./ChannelSettings/ChannelSettingsScreen.vue').then(loaded),
   wifiSettingsZx: () => import('./WifiSettingsZx/WifiSettingsZxScreen.vue').then(loaded),
   channelSettingsZx: () => import('./ChannelSettingsZx/ChannelSettingsZxScreen.vue').then(loaded),
+  dhcp: () => import('./Dhcp/DhcpScreen.vue').then(loaded),
+  dhcpZx: () => import('./DhcpZx/DhcpZxScreen.vue').then(loaded),
 } satisfies Record<string, () => Promise<Component>>;
 
 export type NetworkScreen = keyof typeof SCREENS;

@@ -6,7 +6,6 @@ import {
   lanIpMessage,
   lanSaveRefusal,
   leaseChoiceText,
-  leaseMessage,
   maskMessage,
   poolBoundMessage,
   primaryDnsMessage,
@@ -53,7 +52,7 @@ describe('subnet mask rule', () => {
   );
 });
 
-describe('DNS, pool and lease rules', () => {
+describe('DNS and pool rules, lease text', () => {
   it.each<[string, string | undefined, string | undefined]>([
     // dns, as primary, as secondary
     ['', 'Dialog.dhcpDns', undefined],
@@ -79,18 +78,6 @@ describe('DNS, pool and lease rules', () => {
     ['230.1.1.1', 'validate.ip'],
   ])('pool bound %j: %s', (bound, message) => {
     expect(poolBoundMessage(bound)).toBe(message);
-  });
-
-  it.each<[string, string | undefined]>([
-    ['1', undefined],
-    ['168', undefined],
-    ['0', 'Dialog.timeLease'],
-    ['169', 'Dialog.timeLease'],
-    ['024', 'Dialog.timeLease'],
-    ['00', 'Dialog.timeLease'],
-    ['', 'Dialog.timeLease'],
-  ])('lease %j: %s', (lease, message) => {
-    expect(leaseMessage(lease)).toBe(message);
   });
 
   it.each<[string, string | undefined]>([

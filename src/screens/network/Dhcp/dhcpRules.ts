@@ -6,7 +6,6 @@ import {
   formatQuad,
   hasHostEnds,
   isHostAddress,
-  isLeaseHours,
   isLoopback,
   numberQuad,
   parseLooseQuad,
@@ -85,11 +84,6 @@ export function poolBoundMessage(bound: string): string | undefined {
   const address = parseQuad(bound);
   if (!address) return 'Dialog.ipAddress';
   return isHostAddress(address) ? undefined : 'validate.ip';
-}
-
-/** The lease field of models without the three choices. */
-export function leaseMessage(lease: string): string | undefined {
-  return isLeaseHours(lease) ? undefined : 'Dialog.timeLease';
 }
 
 export interface HostRange {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dnsMessage, ipMessage, leaseMessage, maskMessage, poolEndMessage, poolFollowingLan, poolStartMessage, type PoolContext } from './dhcpZxRules';
+import { dnsMessage, ipMessage, maskMessage, poolEndMessage, poolFollowingLan, poolStartMessage, type PoolContext } from './dhcpZxRules';
 
 describe('goform LAN address and DNS rule', () => {
   it.each<[string, boolean]>([
@@ -52,17 +52,6 @@ describe('goform pool rules', () => {
     const context = { ...POOL, ...change };
     expect(poolStartMessage(context)).toBe(start);
     expect(poolEndMessage(context)).toBe(end);
-  });
-
-  it.each<[string, string | undefined]>([
-    ['1', undefined],
-    ['168', undefined],
-    ['0', 'Dialog.timeLease'],
-    ['169', 'Dialog.timeLease'],
-    ['024', 'Dialog.timeLease'],
-    ['', 'Dialog.timeLease'],
-  ])('lease %j: %s', (lease, message) => {
-    expect(leaseMessage(lease)).toBe(message);
   });
 
   it.each<[string, { start: string; end: string } | undefined]>([

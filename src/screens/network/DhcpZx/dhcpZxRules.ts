@@ -1,4 +1,4 @@
-import { boundMovedTo, compareQuads, isHostAddress, isLeaseHours, maskedQuad, parseLooseQuad, parseQuad, sameQuad } from '../shared/lan/ipv4';
+import { boundMovedTo, compareQuads, isHostAddress, maskedQuad, parseLooseQuad, parseQuad, sameQuad } from '../shared/lan/ipv4';
 
 /**
  * The rules of the goform family's LAN and DHCP screen: each field's rules
@@ -40,10 +40,6 @@ function isMask(text: string): boolean {
 
 export function maskMessage(mask: string): string | undefined {
   return isMask(mask) ? undefined : 'Dialog.subnetMask';
-}
-
-export function leaseMessage(lease: string): string | undefined {
-  return isLeaseHours(lease) ? undefined : 'Dialog.timeLease';
 }
 
 export interface PoolContext {

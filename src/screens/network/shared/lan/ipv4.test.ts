@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { boundMovedTo, compareQuads, isHostAddress, isLeaseHours, maskedQuad, parseLooseQuad, parseQuad, quadNumber } from './ipv4';
+import { boundMovedTo, compareQuads, isHostAddress, maskedQuad, parseLooseQuad, parseQuad, quadNumber } from './ipv4';
+import { leaseMessage } from './lease';
 
 describe('dotted quads', () => {
   it.each<[string, boolean, boolean]>([
@@ -61,12 +62,13 @@ describe('dotted quads', () => {
     ['168', true],
     ['24', true],
     ['0', false],
+    ['00', false],
     ['169', false],
     ['024', false],
     ['1.5', false],
     ['', false],
     ['12 ', false],
   ])('lease %j is whole hours from 1 to 168: %s', (lease, good) => {
-    expect(isLeaseHours(lease)).toBe(good);
+    expect(leaseMessage(lease)).toBe(good ? undefined : 'Dialog.timeLease');
   });
 });

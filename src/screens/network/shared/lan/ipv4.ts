@@ -74,8 +74,3 @@ export function boundMovedTo(address: string, bound: string): string {
   if (!parseLooseQuad(bound)) return '';
   return [...address.split('.').slice(0, 3), bound.split('.')[3]].join('.');
 }
-
-/** A lease in whole hours: a whole number without leading zero from 1 to 168 (a week). */
-export function isLeaseHours(text: string): boolean {
-  return /^[1-9]\d{0,2}$/.test(text) && Number(text) <= 168;
-}

@@ -5,6 +5,7 @@ import { routerEnv } from '@/router_access/routerEnv';
 import { SessionLostError } from '@/router_access/commandClient';
 import { createTestStore, mountScreen, type ScreenHarness } from '@/test/screenHarness';
 import { fakeFeedback as feedback } from '@/test/fakeFeedback';
+import { apply, dialog, input, press, shownErrors, value } from '../shared/lan/lanFormTesting';
 import DhcpScreen from './DhcpScreen.vue';
 
 type Data = Record<string, unknown> | null;
@@ -63,31 +64,8 @@ async function open(options: { family?: '/http.cgi' | '/lua.cgi'; router?: boole
   return { harness, wrapper: harness.wrapper, isRouter };
 }
 
-const input = (wrapper: VueWrapper, field: string) => wrapper.find(`[data-test="${field}"] input`);
-const value = (wrapper: VueWrapper, field: string) => (input(wrapper, field).element as HTMLInputElement).value;
-const shownErrors = (wrapper: VueWrapper) => wrapper.findAll('.van-field__error-message').map((message) => message.text());
-const dialog = {
-  title: () => document.querySelector('.van-dialog__header')?.textContent?.trim(),
-  message: () => document.querySelector('.van-dialog__message')?.textContent?.trim(),
-  button: (kind: 'confirm' | 'cancel') => document.querySelector<HTMLButtonElement>(`.van-dialog__${kind}`),
-  open: () => document.querySelector('.van-dialog') !== null && (document.querySelector('.van-dialog') as HTMLElement).style.display !== 'none',
-};
-
 async function type(wrapper: VueWrapper, field: string, text: string): Promise<void> {
   await input(wrapper, field).setValue(text);
-}
-
-/** Apply: the form's rules, then the save's checks and its confirm. */
-async function apply(wrapper: VueWrapper): Promise<void> {
-  await wrapper.find('[data-test="apply"]').trigger('click');
-  await flushPromises();
-  await flushPromises();
-}
-
-async function press(kind: 'confirm' | 'cancel'): Promise<void> {
-  dialog.button(kind)!.click();
-  await flushPromises();
-  await flushPromises();
 }
 
 beforeEach(() => {

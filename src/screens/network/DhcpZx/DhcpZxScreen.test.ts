@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { t } from '@/i18n';
 import { markSessionEnded } from '@/common/sessionEnd';
 import type { GoformWriteEnd } from '@/router_access/goform/client';
 import type { LanInfo, LanSettings } from '@/router_access/types/wifi';
 import { createTestStore, mountScreen, type ScreenHarness } from '@/test/screenHarness';
 import { fakeFeedback as feedback } from '@/test/fakeFeedback';
+import { apply, dialog, input, press, shownErrors, value } from '../shared/lan/lanFormTesting';
 import DhcpZxScreen from './DhcpZxScreen.vue';
 
 vi.mock('@/common/feedback', async () => (await import('@/test/fakeFeedback')).fakeFeedback);
@@ -46,27 +47,6 @@ async function open(router: Partial<Router> = {}, customer = ''): Promise<Screen
   const harness = await mountScreen(DhcpZxScreen, { path: '/dhcpZx', store, otherPaths: ['/toolZx'] });
   await flushPromises();
   return { ...harness, read, write };
-}
-
-const input = (wrapper: VueWrapper, field: string) => wrapper.find(`[data-test="${field}"] input`);
-const value = (wrapper: VueWrapper, field: string) => (input(wrapper, field).element as HTMLInputElement).value;
-const shownErrors = (wrapper: VueWrapper) => wrapper.findAll('.van-field__error-message').map((message) => message.text());
-const dialog = {
-  title: () => document.querySelector('.van-dialog__header')?.textContent?.trim(),
-  message: () => document.querySelector('.van-dialog__message')?.textContent?.trim(),
-  button: (kind: 'confirm' | 'cancel') => document.querySelector<HTMLButtonElement>(`.van-dialog__${kind}`),
-};
-
-async function apply(wrapper: VueWrapper): Promise<void> {
-  await wrapper.find('[data-test="apply"]').trigger('click');
-  await flushPromises();
-  await flushPromises();
-}
-
-async function press(kind: 'confirm' | 'cancel'): Promise<void> {
-  dialog.button(kind)!.click();
-  await flushPromises();
-  await flushPromises();
 }
 
 beforeEach(() => {

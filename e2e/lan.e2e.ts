@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import type { EmulatorHandle, RecordedRequest, RouterFamilyName } from '../emulator/index.ts';
 import { codeForIdentifier } from '../src/router_access/commands/identifiers.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
-import { goToSignIn, landingRouteOf, recordShownMessages, submitSignIn, waitForHash, waitForToast } from './support/screens.ts';
+import { recordShownMessages, signInAndOpen, waitForHash, waitForToast } from './support/screens.ts';
 
 /**
  * The LAN and DHCP screens of every family end to end: a new LAN address and
@@ -27,9 +27,8 @@ const goformWrites = (emu: EmulatorHandle, goformId: string) =>
 async function openLanScreen(session: AppSession, family: RouterFamilyName): Promise<void> {
   const { page } = session;
   const goform = family === 'goform';
-  await goToSignIn(page, family);
-  await submitSignIn(page, OWNER.username, OWNER.password);
-  await waitForHash(page, landingRouteOf(family));
+  // Through the tool grid's tile, as the user comes.
+  await signInAndOpen(page, family, OWNER);
   await page.locator(`[data-test="tab-${goform ? 'ToolZx' : 'Tool'}"]`).click();
   await page.locator('[data-test="tile-dhcp"]').click();
   await waitForHash(page, goform ? '/dhcpZx' : '/dhcp');

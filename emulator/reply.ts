@@ -3,6 +3,8 @@ export interface Reply {
   status: number;
   contentType: string;
   payload: string | Buffer;
+  /** The router goes away before it answers: the connection closes without a reply. */
+  drop?: true;
 }
 
 export function json(value: unknown, status = 200): Reply {
@@ -37,4 +39,9 @@ export const methodNotAllowed = (): Reply => htmlPage(405);
 /** JSON cut off in the middle, as a router that crashed while answering sends it. */
 export function malformedJson(): Reply {
   return { status: 200, contentType: 'application/json; charset=utf-8', payload: '{"success":true,"data":{"ssid":"Quor' };
+}
+
+/** No answer at all: a router that restarts as it takes the request. */
+export function droppedAnswer(): Reply {
+  return { status: 0, contentType: '', payload: '', drop: true };
 }

@@ -39,6 +39,10 @@ function preflightHeaders(request: IncomingMessage): Record<string, string> {
 }
 
 function send(request: IncomingMessage, response: ServerResponse, reply: Reply, extra: Record<string, string> = {}): void {
+  if (reply.drop) {
+    request.socket.destroy();
+    return;
+  }
   response.writeHead(reply.status, {
     ...corsHeaders(request),
     ...extra,

@@ -7,6 +7,7 @@ import { CAT6_MAINTENANCE, cat6PasswordDigest } from './maintenance.ts';
 import type { RouterState } from '../state.ts';
 import { CAT6_WIFI_COMMANDS } from './wifiCommands.ts';
 import { CAT6_LAN_COMMANDS } from './lanDhcp.ts';
+import { CAT6_INTERNET_COMMANDS } from './internet.ts';
 
 /** CAT6 sign-in: `passwd` is the MD5 hex of the password; no login token. */
 function signIn({ state, body }: CommandContext): CommandAnswer {
@@ -44,6 +45,7 @@ const CAT6_COMMANDS: CommandBehaviours = {
   ...CAT6_DASHBOARD_COMMANDS,
   ...CAT6_WIFI_COMMANDS,
   ...CAT6_LAN_COMMANDS,
+  ...CAT6_INTERNET_COMMANDS,
 };
 
 export function createCat6Family(state: RouterState): RouterFamily {

@@ -4,6 +4,7 @@ import { FIREWALL_EDGES } from './firewall.ts';
 import { WIFI_EDGES } from './wifiEdges.ts';
 import { DATA_PLAN_EDGES } from './dataPlans.ts';
 import { LAN_EDGES } from './lanDhcp.ts';
+import { INTERNET_EDGES } from './internetEdges.ts';
 
 /**
  * Routers whose dashboard answers take the unusual turns a real router may
@@ -50,6 +51,7 @@ export const DASHBOARD_EDGES = {
   ...WIFI_EDGES,
   ...DATA_PLAN_EDGES,
   ...LAN_EDGES,
+  ...INTERNET_EDGES,
 } satisfies Record<string, DeepPartial<EmulatorSettings>>;
 
 export type DashboardEdge = keyof typeof DASHBOARD_EDGES;

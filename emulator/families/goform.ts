@@ -2,7 +2,7 @@ import { isRecord } from '../../src/common/isRecord.ts';
 import { UNIVERSAL_INTERFACE_PATH, writePathFor } from '../../src/router_access/goform/paths.ts';
 import { base64, fromBase64, sha256Hex } from '../digests.ts';
 import type { RecordedRequest } from '../recorder.ts';
-import { json, methodNotAllowed, type Reply } from '../reply.ts';
+import { droppedAnswer, json, methodNotAllowed, type Reply } from '../reply.ts';
 import { randomHex, type RouterState } from '../state.ts';
 import type { RouterFamily, RoutedRequest } from './family.ts';
 import { MESSAGING_READ_COMMANDS, MESSAGING_WRITE_ACTIONS } from './goformMessaging.ts';
@@ -139,6 +139,8 @@ function isParentListEntry(entry: unknown): boolean {
 
 const ok = { result: 'success' };
 const failure = { result: 'failure' };
+/** A write the router goes down on before it answers. */
+const DROPPED: Members = Object.freeze({});
 
 const WRITE_ACTIONS: Record<string, GoformWriteAction> = {
   ...NETWORK_WRITE_ACTIONS,
@@ -185,7 +187,7 @@ const WRITE_ACTIONS: Record<string, GoformWriteAction> = {
         firmware.newVersion = '';
       }
       state.restart(!installed || firmware.comesBack);
-      return ok;
+      return state.settings.goform.rebootReply === 'dropped' ? DROPPED : ok;
     },
   },
   RESTORE_FACTORY_SETTINGS: {
@@ -261,7 +263,10 @@ export function createGoformFamily(state: RouterState): RouterFamily {
       if (request.method === 'POST' && request.path === writePathFor(readPath)) {
         const body = request.body;
         const goformId = isRecord(body) ? body.goformId : undefined;
-        return routed(typeof goformId === 'string' ? [goformId] : [], () => json(write(state, body)));
+        return routed(typeof goformId === 'string' ? [goformId] : [], () => {
+          const reply = write(state, body);
+          return reply === DROPPED ? droppedAnswer() : json(reply);
+        });
       }
       if (request.path === readPath || request.path === writePathFor(readPath)) return routed([], methodNotAllowed);
       return undefined;

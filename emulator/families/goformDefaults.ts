@@ -31,6 +31,8 @@ export interface GoformSettings extends GoformStations {
   parentList: unknown[];
   /** The SMS store, the message centre and the USSD answers. */
   messaging: MessagingSettings;
+  /** `REBOOT_DEVICE`: the router answers before it restarts, or goes down before it can ("dropped"). */
+  rebootReply: 'answered' | 'dropped';
 }
 
 const STATUS_FIELDS: Record<string, string> = {
@@ -191,6 +193,7 @@ export function goformDefaults(): GoformSettings {
     firmware: { newVersion: '', downloadPolls: 2, downloadOutcome: '1', upgradePolls: 2, upgradeOutcome: 'success', comesBack: true },
     parentList: goformParentList(),
     messaging: messagingDefaults(),
+    rebootReply: 'answered',
     ...goformStations(),
   };
 }

@@ -135,7 +135,9 @@ const setWifiInfo2 = wifiWrite((state, fields) => {
   return ok;
 });
 
-const BEARERS = new Set(['NETWORK_auto', 'Only_LTE', 'WCDMA_AND_LTE', 'Only_WCDMA', 'WCDMA_preferred', 'Only_GSM', 'Only_5G', 'LTE_AND_5G']);
+const BEARERS = new Set([
+  'NETWORK_auto', 'Only_LTE', 'TD_W_LTE', 'TD_W', 'WCDMA_AND_LTE', 'Only_WCDMA', 'WCDMA_preferred', 'Only_GSM', 'Only_5G', 'LTE_AND_5G',
+]);
 
 /** The network mode changes only while the data connection is down, as the mode screen's disconnect first ensures. */
 const setBearer = signedIn((state, fields) => {
@@ -172,22 +174,42 @@ const setPppoe = signedIn((state, fields) => {
 const PDP_TYPES = new Set(['IP', 'IPv6', 'IPv4v6']);
 const AUTH_MODES = new Set(['none', 'pap', 'chap', 'pap_chap']);
 const PROFILE_SEPARATOR = '($)';
+const PROFILE_PLACES = 20;
 
-/** A profile as the router keeps it: name, APN, authentication, user name, password and PDP type. */
+/**
+ * A profile as the router keeps it in one of its twenty places: name, APN,
+ * APN selection, dial number, authentication, user name, password, PDP type,
+ * PDP selection and address, DNS mode and the two DNS servers.
+ */
 function profileText(name: string, apn: string, auth: string, user: string, password: string, pdpType: string): string {
-  return [name, apn, auth, user, password, pdpType].join(PROFILE_SEPARATOR);
+  return [name, apn, 'manual', '*99#', auth, user, password, pdpType, 'auto', '', 'auto', '', ''].join(PROFILE_SEPARATOR);
+}
+
+const PROFILE_FIELD = { name: 0, apn: 1, auth: 4, user: 5, password: 6, pdpType: 7 } as const;
+
+function profileFields(text: string | undefined): string[] {
+  return (text ?? '').split(PROFILE_SEPARATOR);
+}
+
+/** The router keeps its profiles in the first places, without gaps: an index is a position among them. */
+function storedProfiles(router: Record<string, string>): number {
+  let count = 0;
+  while (count < PROFILE_PLACES && (router[`APN_config${count}`] || router[`ipv6_APN_config${count}`])) count += 1;
+  return count;
 }
 
 function profileIndex(value: unknown): number | undefined {
-  return isWhole(value) && Number(value) < 20 ? Number(value) : undefined;
+  return isWhole(value) && Number(value) < PROFILE_PLACES ? Number(value) : undefined;
 }
 
+/** Saves a profile in its place, or as a new one right after the stored ones; the operator's presets stay. */
 function saveApn(router: Record<string, string>, fields: Fields): Members {
   const pdpType = text(fields.pdp_type) ?? '';
   const index = profileIndex(fields.index);
   const name = text(fields.profile_name) ?? '';
   const head = fields.apn_mode === 'manual' && fields.wan_dial === '*99#' && fields.apn_select === 'manual' && fields.pdp_select === 'auto';
-  if (!PDP_TYPES.has(pdpType) || index === undefined || name === '' || !head || index < Number(router.apn_num_preset || '0')) return failure;
+  const fits = index !== undefined && index <= storedProfiles(router) && index >= Number(router.apn_num_preset || '0');
+  if (!PDP_TYPES.has(pdpType) || !fits || name === '' || !head) return failure;
   const dial = (prefix: string) => {
     const apn = text(fields[`${prefix}wan_apn`]);
     const auth = text(fields[`${prefix}ppp_auth_mode`]);
@@ -208,23 +230,31 @@ function setDefaultApn(router: Record<string, string>, fields: Fields): Members 
   if (index === undefined || fields.set_default_flag !== '1' || fields.apn_mode !== 'manual') return failure;
   const profile = router[`APN_config${index}`] || router[`ipv6_APN_config${index}`];
   if (!profile) return failure;
-  const [name, apn, auth, user, password, pdpType] = profile.split(PROFILE_SEPARATOR);
-  const v6 = (router[`ipv6_APN_config${index}`] ?? '').split(PROFILE_SEPARATOR);
+  const v4 = profileFields(profile);
+  const v6 = profileFields(router[`ipv6_APN_config${index}`]);
+  const field = (values: string[], name: keyof typeof PROFILE_FIELD) => values[PROFILE_FIELD[name]] ?? '';
   Object.assign(router, {
-    Current_index: String(index), index: String(index), apn_mode: 'manual', profile_name: name, m_profile_name: name,
-    wan_apn: apn, ppp_auth_mode: auth, ppp_username: user, ppp_passwd: password, pdp_type: pdpType, ipv6_pdp_type: pdpType,
-    ipv6_wan_apn: v6[1] ?? '', ipv6_ppp_auth_mode: v6[2] ?? '', ipv6_ppp_username: v6[3] ?? '', ipv6_ppp_passwd: v6[4] ?? '',
+    Current_index: String(index), index: String(index), apn_mode: 'manual',
+    profile_name: field(v4, 'name'), m_profile_name: field(v4, 'name'),
+    wan_apn: field(v4, 'apn'), ppp_auth_mode: field(v4, 'auth'), ppp_username: field(v4, 'user'), ppp_passwd: field(v4, 'password'),
+    pdp_type: field(v4, 'pdpType'), ipv6_pdp_type: field(v4, 'pdpType'),
+    ipv6_wan_apn: field(v6, 'apn'), ipv6_ppp_auth_mode: field(v6, 'auth'), ipv6_ppp_username: field(v6, 'user'), ipv6_ppp_passwd: field(v6, 'password'),
   });
   if (isFlag(fields.main_nat)) router.main_nat = fields.main_nat;
   return ok;
 }
 
+/** Removes a profile of the user's (not the one in use); the later ones move up a place. */
 function deleteApn(router: Record<string, string>, fields: Fields): Members {
   const index = profileIndex(fields.index);
-  const stored = index !== undefined && (router[`APN_config${index}`] || router[`ipv6_APN_config${index}`]);
-  if (index === undefined || !stored || index < Number(router.apn_num_preset || '0') || String(index) === router.Current_index) return failure;
-  router[`APN_config${index}`] = '';
-  router[`ipv6_APN_config${index}`] = '';
+  const stored = storedProfiles(router);
+  if (index === undefined || index >= stored || index < Number(router.apn_num_preset || '0') || String(index) === router.Current_index) return failure;
+  for (let place = index; place < stored; place += 1) {
+    router[`APN_config${place}`] = router[`APN_config${place + 1}`] ?? '';
+    router[`ipv6_APN_config${place}`] = router[`ipv6_APN_config${place + 1}`] ?? '';
+  }
+  const current = Number(router.Current_index);
+  if (Number.isInteger(current) && current > index) router.Current_index = router.index = String(current - 1);
   return ok;
 }
 
@@ -271,7 +301,9 @@ const setDataLimit = signedIn((state, fields) => {
 
 const MEBIBYTE = 1024 * 1024;
 
-/** The user tells the router what this month really used: hours of time, or megabytes of data. */
+const isAmount = (value: unknown): value is string => typeof value === 'string' && /^\d+(\.\d+)?$/.test(value);
+
+/** The user tells the router what this month really used: hours of time, or megabytes of data (a fraction of one too). */
 const calibrate = signedIn((state, fields) => {
   const router = fieldsOf(state);
   const { calibration_way: way, time, data } = fields;
@@ -279,8 +311,8 @@ const calibrate = signedIn((state, fields) => {
     router.monthly_time = String(Number(time) * 3600);
     return ok;
   }
-  if (way === 'data' && isWhole(data) && time === '0') {
-    Object.assign(router, { monthly_rx_bytes: String(Number(data) * MEBIBYTE), monthly_tx_bytes: '0' });
+  if (way === 'data' && isAmount(data) && time === '0') {
+    Object.assign(router, { monthly_rx_bytes: String(Math.round(Number(data) * MEBIBYTE)), monthly_tx_bytes: '0' });
     return ok;
   }
   return failure;

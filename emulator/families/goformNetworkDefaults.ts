@@ -99,9 +99,9 @@ const NETWORK_FIELDS: Record<string, string> = {
 /** One preset profile in use and one of the user's; the other eighteen places are empty. */
 const APN_FIELDS: Record<string, string> = {
   ...Object.fromEntries(Array.from({ length: 20 }, (_, i) => [[`APN_config${i}`, ''], [`ipv6_APN_config${i}`, '']]).flat()),
-  APN_config0: 'Quorvel Internet($)internet.quorvel($)none($)($)($)IPv4v6',
-  ipv6_APN_config0: 'Quorvel Internet($)internet.quorvel($)none($)($)($)IPv4v6',
-  APN_config1: 'Office($)office.apn($)pap($)worker($)w0rk($)IP',
+  APN_config0: 'Quorvel Internet($)internet.quorvel($)manual($)*99#($)none($)($)($)IPv4v6($)auto($)($)auto($)($)',
+  ipv6_APN_config0: 'Quorvel Internet($)internet.quorvel($)manual($)*99#($)none($)($)($)IPv4v6($)auto($)($)auto($)($)',
+  APN_config1: 'Office($)office.apn($)manual($)*99#($)pap($)worker($)w0rk($)IP($)auto($)($)auto($)($)',
   apn_num_preset: '1',
   Current_index: '0',
   index: '0',

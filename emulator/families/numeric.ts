@@ -11,6 +11,7 @@ import { NUMERIC_WIFI_COMMANDS } from './wifiCommands.ts';
 import { DATA_PLAN_COMMANDS } from './dataPlans.ts';
 import { NUMERIC_MESSAGING_COMMANDS } from './numericMessaging.ts';
 import { NUMERIC_LAN_COMMANDS } from './lanDhcp.ts';
+import { NUMERIC_INTERNET_COMMANDS } from './internet.ts';
 
 const WIFI_DOCUMENT_PATH = '/tmp/tmp_wlan_para.json';
 
@@ -70,6 +71,7 @@ const NUMERIC_COMMANDS: CommandBehaviours = {
   ...NUMERIC_WIFI_COMMANDS,
   ...DATA_PLAN_COMMANDS,
   ...NUMERIC_LAN_COMMANDS,
+  ...NUMERIC_INTERNET_COMMANDS,
 };
 
 /** A numeric-command router; `identifiers` makes it one that asks for command identifiers (`cmd_encryption` "yes"). */

@@ -8,6 +8,7 @@ import { wifiBandDefaults, wlanParaDocument, type WifiBandSettings } from './wif
 import { numericSmsDefaults, numericUssdDefaults, simDefaults, type NumericSmsSettings, type NumericUssdSettings, type SimSettings } from './numericMessaging.ts';
 import { parentalDefaults, type ParentalSettings } from './parentalDefaults.ts';
 import { lanDhcpDefaults, type LanDhcpSettings } from './lanDhcp.ts';
+import { internetDefaults, type InternetSettings } from './internetSettings.ts';
 
 export interface NumericSettings {
   /** `module_imei` of the reachability probe. */
@@ -62,6 +63,8 @@ export interface NumericSettings {
   wifi: WifiBandSettings;
   /** The LAN and its DHCP server (commands 3, 115; CAT6 102 and 3). */
   lan: LanDhcpSettings;
+  /** Network mode, PDP settings and APN profiles; the CAT6 router's mode and APN configurations. */
+  internet: InternetSettings;
 }
 
 export function numericDefaults(): NumericSettings {
@@ -116,5 +119,6 @@ export function numericDefaults(): NumericSettings {
     dashboard: dashboardDefaults(),
     wifi: wifiBandDefaults(),
     lan: lanDhcpDefaults(),
+    internet: internetDefaults(),
   };
 }

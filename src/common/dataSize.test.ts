@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDataSize, megabytesText, showDataSize, splitSizeUnit } from './dataSize';
+import { formatDataSize, megabytesText, parseSizeText, showDataSize, splitSizeUnit, unitMultiplier } from './dataSize';
 
 const MIB = 1024 ** 2;
 const GIB = 1024 ** 3;
@@ -48,5 +48,31 @@ describe('data sizes', () => {
     [1048576, '1.00 TB'],
   ])('megabytesText(%s) is "%s"', (megabytes, text) => {
     expect(megabytesText(megabytes)).toBe(text);
+  });
+
+  it.each([
+    ['12.34MB', '12.34', 'MB'],
+    ['1.5GB', '1.5', 'GB'],
+    ['8 GB', '8', 'GB'],
+    ['-1GB', '1', 'GB'],
+    ['0MB', '0', 'MB'],
+    ['1,5TB', '1,5', 'TB'],
+    ['gb', '', ''],
+    ['', '', ''],
+  ])('parseSizeText("%s") is %s and "%s"', (text, data, unit) => {
+    expect(parseSizeText(text)).toEqual({ data, unit });
+  });
+
+  it.each([
+    ['GB', '1024'],
+    ['gb', '1024'],
+    ['TB', '1048576'],
+    ['MB', '1'],
+    ['KB', '1'],
+    ['hour', '3600'],
+    ['MINUTE', '60'],
+    ['', '1'],
+  ])('unitMultiplier("%s") is "%s"', (unit, multiplier) => {
+    expect(unitMultiplier(unit)).toBe(multiplier);
   });
 });

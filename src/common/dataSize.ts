@@ -50,3 +50,19 @@ export function megabytesText(megabytes: number): string {
   if (megabytes < KIBI ** 2) return `${(megabytes / KIBI).toFixed(2)} GB`;
   return `${(megabytes / KIBI ** 2).toFixed(2)} TB`;
 }
+
+/** The amount and the unit of a size text: "12.34MB" gives "12.34" and "MB"; what is missing is "". */
+export function parseSizeText(text: string): { data: string; unit: string } {
+  return { data: /\d+(?:.\d+)?/.exec(text)?.[0] ?? '', unit: /[A-Z]{1,2}/.exec(text)?.[0] ?? '' };
+}
+
+const UNIT_MULTIPLIERS: Readonly<Record<string, string>> = { GB: '1024', TB: '1048576', HOUR: '3600', MINUTE: '60' };
+
+/**
+ * How many of the base unit one of `unit` holds, as text: megabytes for a
+ * data unit ("GB" 1024, "TB" 1048576), seconds for a time unit ("HOUR"
+ * 3600, "MINUTE" 60), "1" for anything else. Letter case does not count.
+ */
+export function unitMultiplier(unit: string): string {
+  return UNIT_MULTIPLIERS[unit.toUpperCase()] ?? '1';
+}

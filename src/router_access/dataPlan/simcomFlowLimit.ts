@@ -1,5 +1,6 @@
 import type { SimcomFlowPlan } from '../types/dataPlan';
 import { numberOf, textOf } from '../values';
+import { unitMultiplier } from '@/common/dataSize';
 
 /**
  * The data-limit flag of a SIMCom router, worked out from its data plan:
@@ -9,14 +10,9 @@ import { numberOf, textOf } from '../values';
  */
 export type FlowLimitFlag = '0' | '1';
 
-const MB_PER_UNIT: ReadonlyMap<string, number> = new Map([
-  ['GB', 1024],
-  ['TB', 1048576],
-]);
-
 const roundTo2 = (value: number): number => Math.round(value * 100) / 100;
 
-const inMegabytes = (value: number, unit: unknown): number => value * (MB_PER_UNIT.get(textOf(unit) ?? '') ?? 1);
+const inMegabytes = (value: number, unit: unknown): number => value * Number(unitMultiplier(textOf(unit) ?? ''));
 
 /** The warning share: 1 when the router leaves it out or empty, never reached when it is no number. */
 function warningPercent(value: unknown): number {

@@ -118,7 +118,7 @@ describe('wire: goform mobile network, APN and WAN', () => {
     expect(await store.dispatch('wifiModel_getNetSelectInfo')).toMatchObject({ net_select: 'Only_LTE', ppp_status: 'ppp_connected', is_show_4g_select: 'yes' });
   });
 
-  it('saves an IPv4v6 profile, makes it the default and deletes the one before it', async () => {
+  it('saves an IPv4v6 profile, makes it the default and deletes the one before it, which moves it up a place', async () => {
     const profile = { pdp_type: 'IPv4v6', profile_name: 'Travel', index: 2, wanApn: 'roam.op', Authentication: 'chap', username: 'me', password: 'pw', main_nat: '1' };
     expect(await dispatchDone('wifiModel_applyAPN', profile)).toBe(true);
     expect(await dispatchDone('wifiModel_applyAPN', { ...profile, flag: true })).toBe(true);
@@ -127,7 +127,9 @@ describe('wire: goform mobile network, APN and WAN', () => {
     expect(settings.ipv6APNs.split('||')[2]).toContain('roam.op');
     expect(settings).toMatchObject({ currIndex: '2', profileName: 'Travel', wanApn: 'roam.op', wanApnV6: 'roam.op', authMode: 'chap', pdpType: 'IPv4v6' });
     expect(await dispatchDone('wifiModel_deleteApn', { index: 1 })).toBe(true);
-    expect((await store.dispatch('wifiModel_getApnSettings')).APNs.split('||')[1]).toBe('');
+    const after = await store.dispatch('wifiModel_getApnSettings');
+    expect(after.APNs.split('||').slice(0, 3).map((place: string) => place.split('($)')[0])).toEqual(['Quorvel Internet', 'Travel', '']);
+    expect(after).toMatchObject({ currIndex: '1', profileName: 'Travel' });
   });
 
   it('an APN save of an unknown PDP type never reaches the router', async () => {

@@ -4,6 +4,6 @@
  * The store, the clients and the screens navigate through here, never
  * through the shell.
  */
-export { attachRouter, carriedRecord, currentRoute, isRootMounted, push, pushCarrying, replace, returnToConnectLater } from './navigation';
+export { attachRouter, carriedRecord, currentRoute, enteredFrom, isRootMounted, push, pushCarrying, replace, returnToConnectLater } from './navigation';
 export { routeNameOf } from './routeNames';
 export { handedDevice, handedStation, openDeviceInfo, openStationInfo, type HandedDevice, type HandedStation } from './deviceHandOver';

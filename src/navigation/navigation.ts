@@ -1,4 +1,5 @@
-import type { RouteLocationNormalizedLoaded, RouteLocationRaw, Router } from 'vue-router';
+import type { RouteLocationNormalizedLoaded, RouteLocationRaw, RouteRecordName, Router } from 'vue-router';
+import { routeNameOf } from './routeNames';
 
 /**
  * The app-wide reach into the screen router for code outside components
@@ -9,15 +10,29 @@ let appRouter: Router | null = null;
 
 /** Completed arrivals at the connect screen `/` so far, whoever navigated. */
 let connectArrivals = 0;
+/** The name of the route the current one was entered from. */
+let previousName: RouteRecordName | undefined;
 let removeArrivalCount: (() => void) | null = null;
 
 export function attachRouter(router: Router | null): void {
   removeArrivalCount?.();
   appRouter = router;
+  previousName = undefined;
   removeArrivalCount =
-    router?.afterEach((to, _from, failure) => {
-      if (!failure && to.path === '/') connectArrivals += 1;
+    router?.afterEach((to, from, failure) => {
+      if (failure) return;
+      if (to.path === '/') connectArrivals += 1;
+      previousName = from.matched.length > 0 ? routeNameOf(from) : undefined;
     }) ?? null;
+}
+
+/**
+ * The (shared) name of the route the current screen was entered from, for a
+ * screen that leads back where it came from; undefined at the first screen.
+ * A screen reads it when it is made: the next navigation changes it.
+ */
+export function enteredFrom(): RouteRecordName | undefined {
+  return previousName;
 }
 
 export function isRootMounted(): boolean {

@@ -4,9 +4,9 @@ import { capabilityHex } from './wifiEdges.ts';
 
 /**
  * Routers at the edges the internet settings screens care about, part of the
- * named presets (`npm start -- --preset internet-mode-shown`). The factory
- * numeric router hides the network mode (its capability mask is empty), so
- * most presets here start from one that shows it.
+ * named presets (`npm start -- --preset internet-tdd-fdd`). The factory
+ * numeric router has no capability mask, so its page flags show both
+ * sidebar items; the presets here show them by the mask's bits instead.
  */
 
 /** Capability bits of the network-mode item and of the APN item. */
@@ -32,6 +32,8 @@ const MEBIBYTE = 1024 * 1024;
 export const INTERNET_EDGES = {
   /** Both sidebar items by capability bits 6 and 11; the modem supports 5G SA and NSA, 4G and 3G. */
   'internet-mode-shown': withMode(),
+  /** A capability mask without bits 6 and 11: neither sidebar item. */
+  'internet-no-items': { numeric: { globalPara: { support_hex_string: '1' } } },
   /** The capability "7E": 4G TDD and FDD on their own besides the "1E" modes. */
   'internet-tdd-fdd': withMode({ qmMode: { display_mode: '7E', networkMode: '40' } }),
   /** No capability and no mode: the "1C" row, 5G SA+NSA/4G as current. */

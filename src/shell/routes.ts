@@ -127,4 +127,6 @@ export const routes: RouteRecordRaw[] = [
   { path: '/channelSettingsZx', name: 'channelSettingsZx', component: network('channelSettingsZx') },
   { path: '/dhcp', name: 'dhcp', component: network('dhcp') },
   { path: '/dhcpZx', name: 'dhcpZx', component: network('dhcpZx') },
+  { path: '/internetSettings', name: 'internetSettings', component: network('internetSettings') },
+  { path: '/internetSettingsZx', name: 'internetSettingsZx', component: network('internetSettingsZx') },
 ];

@@ -17,6 +17,8 @@ const SCREENS = {
   channelSettingsZx: () => import('./ChannelSettingsZx/ChannelSettingsZxScreen.vue').then(loaded),
   dhcp: () => import('./Dhcp/DhcpScreen.vue').then(loaded),
   dhcpZx: () => import('./DhcpZx/DhcpZxScreen.vue').then(loaded),
+  internetSettings: () => import('./InternetSettings/InternetSettingsScreen.vue').then(loaded),
+  internetSettingsZx: () => import('./InternetSettingsZx/InternetSettingsZxScreen.vue').then(loaded),
 } satisfies Record<string, () => Promise<Component>>;
 
 export type NetworkScreen = keyof typeof SCREENS;

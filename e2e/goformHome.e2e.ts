@@ -122,6 +122,8 @@ describe('goform home and dashboard', () => {
       assert.match(await notice.innerText(), new RegExp(text('en', 'tip.flow.overtop').slice(0, 30)));
       await notice.click();
       await waitForHash(page, '/internetSettingsZx?type=2');
+      // The data plan opens on its panel, which reads the plan once.
+      await page.locator('[data-test="data-apply"]:not(:disabled)').waitFor();
 
       // The shell is gone with its checks: no more data-plan reads reach the router.
       emu.requests.length = 0;

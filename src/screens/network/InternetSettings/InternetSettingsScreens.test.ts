@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { routerEnv } from '@/router_access/routerEnv';
-import { createTestStore, mountScreen } from '@/screens/home/shared/testing/harness';
+import { createTestStore, mountScreen } from '@/test/screenHarness';
 import InternetSettingsZxScreen from '../InternetSettingsZx/InternetSettingsZxScreen.vue';
 import InternetSettingsScreen from './InternetSettingsScreen.vue';
 

@@ -1,0 +1,4 @@
+import RadioCell from './RadioCell.vue';
+
+export { RadioCell };
+export default RadioCell;

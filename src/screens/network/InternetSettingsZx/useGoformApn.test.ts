@@ -46,6 +46,8 @@ function goformStore(writes: Record<string, Answer> = {}) {
     sent.push([action, payload]);
     if (action === 'wifiModel_getApnSettings') return Promise.resolve({ ...SETTINGS });
     const answer = writes[action] ?? { result: 'success' };
+    // The reboot's action tells how its request ended rather than rejecting.
+    if (action === 'deviceModel_restart') return Promise.resolve(answer === 'none' ? { kind: 'noAnswer' } : { kind: 'answered', reply: answer });
     return answer === 'none' ? Promise.reject(new Error('no answer')) : Promise.resolve(answer);
   });
   return { store: { dispatch } as never, sent, actions: () => sent.map(([action]) => action) };
@@ -87,6 +89,23 @@ describe('the goform APN panel', () => {
     expect(fakeFeedback.successToastKey).toHaveBeenCalledWith('toast.success');
     expect(seen.confirms).toEqual(['reboot/isReboot']);
     expect(router.actions()).toContain('deviceModel_restart');
+  });
+
+  it.each<[string, Answer, number[], number]>([
+    ['answers "success"', { result: 'success' }, [10_000], 1],
+    ['is dropped', 'none', [10_000], 1],
+    ['answers "failure"', { result: 'failure' }, [], 0],
+  ])('after Set Defalut, a reboot request that %s ends as it should', async (_name, reboot, waits, back) => {
+    const { apn, seen } = apnPanel({ deviceModel_restart: reboot }, 'confirm');
+    await apn.load();
+    apn.choose('Travel');
+    await apn.setDefault();
+    expect(seen.waits).toEqual(waits);
+    expect(seen.backToConnect).toBe(back);
+    expect(seen.fails).toEqual(back ? [] : ['toast.failure']);
+    // The status poll takes no router going away for a lost session meanwhile; the flag is down at the end.
+    expect(seen.restarting[0]).toBe(true);
+    expect(seen.restarting.at(-1)).toBe(false);
   });
 
   it('sends empty credentials with the authentication "none"', async () => {

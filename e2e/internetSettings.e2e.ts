@@ -230,4 +230,20 @@ describe('goform internet settings', { timeout: 120_000 }, () => {
       await waitForHash(page, '/toolZx');
     });
   });
+
+  it('returns by its back arrow to the data-usage screen that opened the data plan', async () => {
+    await withApp({ family: 'goform', settings: { goform: { fields: { data_volume_limit_switch: '0' } } } }, async (session) => {
+      const { page } = session;
+      await goToSignIn(page, 'goform');
+      await submitSignIn(page, OWNER.username, OWNER.password);
+      await waitForHash(page, landingRouteOf('goform'));
+      await page.evaluate(() => (location.hash = '#/showDataZx'));
+      // With no plan switched on, the data-usage screen offers the plan settings.
+      await page.locator('.van-dialog', { hasText: text('en', 'Dialog.noSettingData') }).locator('.van-dialog__confirm').click();
+      await waitForHash(page, '/internetSettingsZx?type=2');
+      await page.locator('[data-test="data-management"]').waitFor();
+      await page.locator('.van-nav-bar__left').click();
+      await waitForHash(page, '/showDataZx');
+    });
+  });
 });

@@ -43,12 +43,28 @@ async function clockUntilHidden(page: Page, shown: Locator, step: number): Promi
   }
 }
 
-/** Signs in and opens the internet settings from the family's tool grid. */
-async function openInternetSettings(session: AppSession, family: RouterFamilyName): Promise<void> {
-  const { page } = session;
+const tokenReads = (emu: EmulatorHandle): number => emu.requests.filter((request) => request.query.cmd === 'get_token').length;
+
+/**
+ * Signs in. A goform sign-in runs one more token exchange a second later,
+ * whose passing token a write sent meanwhile would carry: on a page clock
+ * the test moves it past that exchange before going on.
+ */
+async function signIn(session: AppSession, family: RouterFamilyName, pageClock = false): Promise<void> {
+  const { page, emu } = session;
   await goToSignIn(page, family);
+  const exchanges = tokenReads(emu);
   await submitSignIn(page, OWNER.username, OWNER.password);
   await waitForHash(page, landingRouteOf(family));
+  if (family !== 'goform') return;
+  if (pageClock) await page.clock.fastForward(1000);
+  await until(() => tokenReads(emu) > exchanges, 'the token exchange after the sign-in');
+}
+
+/** Signs in and opens the internet settings from the family's tool grid. */
+async function openInternetSettings(session: AppSession, family: RouterFamilyName, pageClock = false): Promise<void> {
+  const { page } = session;
+  await signIn(session, family, pageClock);
   await page.locator(`[data-test="tab-${family === 'goform' ? 'ToolZx' : 'Tool'}"]`).click();
   await page.locator('[data-test="tile-internet"]').click();
   await waitForHash(page, family === 'goform' ? '/internetSettingsZx' : '/internetSettings');
@@ -156,7 +172,7 @@ describe('goform internet settings', { timeout: 120_000 }, () => {
   it('changes the network preference between a disconnect and a connect', async () => {
     await withApp({ family: 'goform', fakeClock: true }, async (session) => {
       const { page, emu } = session;
-      await openInternetSettings(session, 'goform');
+      await openInternetSettings(session, 'goform', true);
       await radio(page, 'preference', text('en', 'tool.internetSettings.3g')).click();
       await page.locator('[data-test="preference-submit"]').click();
       await until(() => goformWritesOf(emu, 'DISCONNECT_NETWORK').length === 1, 'the disconnect');
@@ -173,7 +189,7 @@ describe('goform internet settings', { timeout: 120_000 }, () => {
     const settings = { restartMs: RESTART_MS, ...DASHBOARD_EDGES['goform-reboot-dropped'] };
     await withApp({ family: 'goform', fakeClock: true, settings }, async (session) => {
       const { page, emu } = session;
-      await openInternetSettings(session, 'goform');
+      await openInternetSettings(session, 'goform', true);
       await page.locator('[data-test="sidebar-apn"]').click();
       await fieldShows(page, 'current-apn', 'Quorvel Internet');
       await radio(page, 'profile', text('en', 'tool.internetSettings.add')).click();
@@ -207,9 +223,7 @@ describe('goform internet settings', { timeout: 120_000 }, () => {
     };
     await withApp({ family: 'goform', fakeClock: true, settings: { goform: { fields: plan } } }, async (session) => {
       const { page, emu } = session;
-      await goToSignIn(page, 'goform');
-      await submitSignIn(page, OWNER.username, OWNER.password);
-      await waitForHash(page, landingRouteOf('goform'));
+      await signIn(session, 'goform', true);
       await page.locator('[data-test="flow-notice"]').click();
       await waitForHash(page, '/internetSettingsZx?type=2');
       await fieldShows(page, 'used-data', '1.23');
@@ -234,9 +248,7 @@ describe('goform internet settings', { timeout: 120_000 }, () => {
   it('returns by its back arrow to the data-usage screen that opened the data plan', async () => {
     await withApp({ family: 'goform', settings: { goform: { fields: { data_volume_limit_switch: '0' } } } }, async (session) => {
       const { page } = session;
-      await goToSignIn(page, 'goform');
-      await submitSignIn(page, OWNER.username, OWNER.password);
-      await waitForHash(page, landingRouteOf('goform'));
+      await signIn(session, 'goform');
       await page.evaluate(() => (location.hash = '#/showDataZx'));
       // With no plan switched on, the data-usage screen offers the plan settings.
       await page.locator('.van-dialog', { hasText: text('en', 'Dialog.noSettingData') }).locator('.van-dialog__confirm').click();

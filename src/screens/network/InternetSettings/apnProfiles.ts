@@ -1,4 +1,5 @@
 import { isRecord } from '@/common/isRecord';
+import { textOf } from '@/common/routerValues';
 import { validateAPN } from '@/common/validators';
 import type { ApnPdpSettings, ApnProfile } from '@/router_access/types/internet';
 
@@ -44,7 +45,8 @@ export function authCode(text: string): string {
   return AUTH_CHOICES.find((choice) => choice.text === text)?.value ?? '0';
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+/** A router value as text; "" where it holds none. */
+const text = (value: unknown): string => textOf(value) ?? '';
 
 /** Command 213 sub-command 3 as the panel keeps it; rejects an answer that names a refusal. */
 export function pdpSettingsOf(answer: unknown): ApnPdpSettings {

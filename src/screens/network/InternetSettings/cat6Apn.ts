@@ -1,4 +1,5 @@
 import { isRecord } from '@/common/isRecord';
+import { textOf } from '@/common/routerValues';
 import type { Cat6ApnConfig, Cat6ApnSelection, Cat6ApnSettings } from '@/router_access/types/internet';
 import { authCode, authShown, pdpShown, pdpWire, type AuthText } from './apnProfiles';
 
@@ -15,7 +16,8 @@ export const CAT6_CONFIGS = [
 
 const CONFIG_COUNT = 5;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+/** A router value as text; "" where it holds none. */
+const text = (value: unknown): string => textOf(value) ?? '';
 
 /** Command 213's answer; rejects one without its five entries, since a write from it would lose the others. */
 export function cat6ApnSettingsOf(answer: unknown): Cat6ApnSettings {

@@ -3,6 +3,7 @@ import { isWriteDone, type CommandApi, type CommandResponse } from '@/router_acc
 import { usableAnswer } from '@/router_access/commands/settle';
 import { commandRestartPlan, offerReboot, type RestartDeps } from '@/router_access/restart';
 import { isRecord } from '@/common/isRecord';
+import { textOf } from '@/common/routerValues';
 import { runWithToast } from '@/common/runWithToast';
 import { useRouterRead } from '@/common/useRouterRead';
 import {
@@ -34,7 +35,8 @@ export interface NetworkModeSources {
   restart: RestartDeps;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+/** A router value as text; "" where it holds none. */
+const text = (value: unknown): string => textOf(value) ?? '';
 
 /** A read's answer; none (a page that is no JSON, a lost session) is a failed read. */
 function answerOf(response: CommandResponse): Record<string, unknown> {

@@ -135,17 +135,17 @@ export function applyRecord(panel: DataPlanPanel, last: TrafficAlertInfo | undef
 }
 
 /** Megabytes as decimal text, to the byte and never in exponent form. */
-function megabytesText(bytes: number): string {
+function megabytesDecimal(bytes: number): string {
   const megabytes = bytes / BYTES_PER_MB;
   return Number.isInteger(megabytes) ? String(megabytes) : megabytes.toFixed(6).replace(/\.?0+$/, '');
 }
 
 /** The calibration of the goform panel: this month's counters as read, in megabytes, not the rounded figure shown. */
 export function usedMegabytes(info: TrafficAlertInfo): string {
-  return megabytesText(whole(info.monthlySent) + whole(info.monthlyReceived));
+  return megabytesDecimal(whole(info.monthlySent) + whole(info.monthlyReceived));
 }
 
 /** The calibration of the numeric copy: the amount the user typed, in megabytes. */
 export function typedMegabytes(panel: Pick<DataPlanPanel, 'UsedData' | 'dataUnit'>): string {
-  return megabytesText(Number(panel.UsedData) * Number(panel.dataUnit) * BYTES_PER_MB);
+  return megabytesDecimal(Number(panel.UsedData) * Number(panel.dataUnit) * BYTES_PER_MB);
 }

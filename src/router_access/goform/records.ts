@@ -74,8 +74,7 @@ export function buildWifiAdvanceInfo(reply: Record<string, unknown>): WifiAdvanc
   return info;
 }
 
-/** The display row of one entry. */
-export function buildParentListRow(entry: ParentListEntry): ParentListRow {
+function buildParentListRow(entry: ParentListEntry): ParentListRow {
   return {
     Enable: entry.Enable,
     Rule: entry.Rule === '1' ? 'Allow' : 'Deny',

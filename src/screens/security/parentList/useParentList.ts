@@ -1,7 +1,7 @@
-import { computed } from 'vue';
+import { computed, toRaw } from 'vue';
 import type { AppStore } from '@/router_access/store';
 import { isGoformDone } from '@/router_access/goform/replies';
-import type { GoformSetReply, ParentListView } from '@/router_access/types/goform';
+import type { GoformSetReply, ParentListRow, ParentListView } from '@/router_access/types/goform';
 import type { ToastTexts } from '@/common/runWithToast';
 import { useRouterRead } from '@/common/useRouterRead';
 import { writeListWithToast, type ListWriteEnd } from '@/common/writeWholeList';
@@ -16,7 +16,14 @@ import { entriesOf, type ParentList } from './parentList';
  * again after any outcome.
  */
 export function useParentList(store: AppStore) {
-  const list = useRouterRead(async (): Promise<ParentList> => ((await store.dispatch('deviceModel_getDataList')) as ParentListView).originalData ?? []);
+  /** The display rows that came with each list read, by the list. */
+  const rowsOf = new WeakMap<ParentList, ParentListRow[]>();
+  const list = useRouterRead(async (): Promise<ParentList> => {
+    const view = (await store.dispatch('deviceModel_getDataList')) as ParentListView;
+    const read = view.originalData ?? [];
+    rowsOf.set(read, view.transitionData);
+    return read;
+  });
 
   /** A `result` other than "success" is a refusal; the write is made from a copy of the last good read. */
   function write(edit: (copy: ParentList) => boolean | void, texts?: ToastTexts): Promise<ListWriteEnd> {
@@ -25,8 +32,13 @@ export function useParentList(store: AppStore) {
 
   return {
     list,
-    /** The entries of the last good read, with their places in the list. */
-    entries: computed(() => entriesOf(list.value.value ?? [])),
+    /** The display rows of the last good read, each with the place of its entry in the list. */
+    rows: computed(() => {
+      const read = list.value.value ?? [];
+      // The read's value is handed out read-only; the rows are kept by the list itself.
+      const rows = rowsOf.get(toRaw(read) as ParentList) ?? [];
+      return entriesOf(read).flatMap(({ index }, at) => (rows[at] ? [{ row: rows[at], index }] : []));
+    }),
     write,
   };
 }

@@ -5,6 +5,7 @@ import { createStore } from 'vuex';
 import type { RouteRecordRaw, Router } from 'vue-router';
 import type { AppStore, RootState } from '@/router_access/store';
 import { initialRootFields } from '@/router_access/store/state';
+import { buildParentListView } from '@/router_access/goform/records';
 import { rootMutations } from '@/router_access/store/rootStore';
 import { fakeFeedback } from '@/test/fakeFeedback';
 import { LONG_PRESS_MS } from '@/common/useLongPress';
@@ -79,7 +80,7 @@ export function fakeParentalApi(router: FakeParental): FakeParentalApi & { actio
     return script ? script(argument) : answer(argument);
   };
   const actions = {
-    deviceModel_getDataList: action('deviceModel_getDataList', () => ({ transitionData: [], originalData: structuredClone(router.parentList) })),
+    deviceModel_getDataList: action('deviceModel_getDataList', () => buildParentListView(structuredClone(router.parentList))),
     deviceModel_setDataList: action('deviceModel_setDataList', (list) => {
       router.parentList = structuredClone(list as unknown[]);
       return { result: 'success' };

@@ -144,6 +144,11 @@ describe('parental control', { timeout: 300_000 }, () => {
       await waitForRows(page, factory.length);
       assert.deepEqual(emu.state.settings.numeric.parental.speedLimits, [factory[0], { ...factory[1], maxSpeed: '0256' }]);
       assert.equal(emu.state.settings.numeric.parental.unapplied, false);
+      assert.deepEqual(
+        commands(emu).filter((command) => command === '382 POST' || command.startsWith('20 ')),
+        ['382 POST', '20 POST'],
+        'one apply step, right after the write',
+      );
       await back(page);
       await page.locator('[data-test="mac"]', { hasText: 'A4:5E:60:11:22:03' }).waitFor();
     });

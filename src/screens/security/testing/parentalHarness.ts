@@ -119,6 +119,9 @@ export function setUpParental(lists: Partial<Omit<FakeParental, 'sent'>> = {}) {
   async function open(at: OpenAt, carried?: Record<string, unknown>): Promise<{ wrapper: VueWrapper; screen: Router }> {
     const target = typeof at === 'string' ? { path: at } : at;
     const { wrapper, router: screen } = await mountAt({ routes: PARENTAL_ROUTES, elsewhere: PARENTAL_ELSEWHERE, open: target as never, carried, store });
+    // The block list panel is a chunk of its own: let it arrive and make its first read.
+    await vi.dynamicImportSettled();
+    await flushPromises();
     return { wrapper, screen };
   }
   return { router, api, store, open };

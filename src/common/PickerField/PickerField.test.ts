@@ -38,6 +38,15 @@ describe('PickerField', () => {
   });
 
   it.each([
+    ['its value', {}, '2.4G Wi-Fi'],
+    ['the entry it is told to', { openAt: '2' }, '5G Wi-Fi'],
+  ])('opens standing on %s', async (_name, props, selected) => {
+    await mountField(props).find('.van-field').trigger('click');
+    await flushPromises();
+    expect(popup()!.querySelector('.van-picker-column__item--selected')?.textContent).toBe(selected);
+  });
+
+  it.each([
     ['disabled', { disabled: true }],
     ['refused by the screen', { canOpen: vi.fn(() => false) }],
     ['without entries', { options: [] }],

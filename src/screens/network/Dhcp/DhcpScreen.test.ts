@@ -271,13 +271,13 @@ describe('lease of router models', () => {
     expect(leaseText(wrapper)).toBe(t('DOC.dhcpsetting.title1'));
     await wrapper.find('[data-test="lease-choice"]').trigger('click');
     await flushPromises();
-    const options = [...document.querySelectorAll('[data-test="lease-popup"] .van-picker-column__item')].map((item) => item.textContent);
+    const options = [...document.querySelectorAll('[data-test="picker-popup"] .van-picker-column__item')].map((item) => item.textContent);
     expect(options).toEqual(['DOC.dhcpsetting.title', 'DOC.dhcpsetting.title1', 'DOC.dhcpsetting.title2'].map((key) => t(key)));
     // The picker stands on the lease's own choice.
-    expect(document.querySelector('[data-test="lease-popup"] .van-picker-column__item--selected')?.textContent).toBe(t('DOC.dhcpsetting.title1'));
-    (document.querySelectorAll<HTMLElement>('[data-test="lease-popup"] .van-picker-column__item')[2]).click();
+    expect(document.querySelector('[data-test="picker-popup"] .van-picker-column__item--selected')?.textContent).toBe(t('DOC.dhcpsetting.title1'));
+    (document.querySelectorAll<HTMLElement>('[data-test="picker-popup"] .van-picker-column__item')[2]).click();
     await flushPromises();
-    document.querySelector<HTMLElement>('[data-test="lease-popup"] .van-picker__confirm')!.click();
+    document.querySelector<HTMLElement>('[data-test="picker-popup"] .van-picker__confirm')!.click();
     await flushPromises();
     expect(leaseText(wrapper)).toBe(t('DOC.dhcpsetting.title2'));
     await apply(wrapper);

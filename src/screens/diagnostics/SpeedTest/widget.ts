@@ -6,7 +6,7 @@
  */
 const env: Record<string, unknown> = import.meta.env;
 
-export const WIDGET_PATH = '/Get-widget.php?Auto=10';
+const WIDGET_PATH = '/Get-widget.php?Auto=10';
 
 /** The widget's address, or undefined when no origin is set. */
 export function widgetAddress(origin: unknown = env.VITE_SPEED_TEST_WIDGET_ORIGIN): string | undefined {

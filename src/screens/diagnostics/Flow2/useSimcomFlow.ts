@@ -1,9 +1,9 @@
-import { computed, ref, shallowRef } from 'vue';
+import { computed, ref } from 'vue';
 import { useSettingsForm } from '@/common/useSettingsForm';
 import { isWriteDone, type CommandApi } from '@/router_access/commands';
 import { usableAnswer } from '@/router_access/commands/settle';
 import type { SimcomFlowInfo } from '@/router_access/types/dataPlan';
-import { reminderAmount, remainingAmount, simcomCarried, simcomForm, simcomPieValues, simcomWrite, type SimcomCarried, type SimcomFlowForm } from './simcomFlow';
+import { reminderAmount, remainingAmount, simcomCarried, simcomForm, simcomPieValues, simcomWrite, type SimcomFlowForm } from './simcomFlow';
 
 const blankForm = (): SimcomFlowForm => ({ limitOn: false, internetLimit: false, usedFlow: '', usedUnit: 'MB', totalFlow: '', totalUnit: 'MB', percent: '' });
 
@@ -17,8 +17,6 @@ export function useSimcomFlow(api: () => CommandApi, planRead: (plan: SimcomFlow
   /** Set once the used field has lost the focus; stays set until the screen is left. */
   const usedSet = ref(false);
   const reminder = ref('');
-  const carried = shallowRef<SimcomCarried>();
-  const pie = shallowRef<{ used: number; remaining: number }>();
 
   const flow = useSettingsForm({
     async read(): Promise<SimcomFlowInfo> {
@@ -30,18 +28,22 @@ export function useSimcomFlow(api: () => CommandApi, planRead: (plan: SimcomFlow
     fill(info: SimcomFlowInfo): SimcomFlowForm {
       planRead(info);
       const form = simcomForm(info);
-      carried.value = simcomCarried(info);
       reminder.value = reminderAmount(form.totalFlow, form.percent);
-      pie.value = simcomPieValues(form, remainingAmount(form));
       return form;
     },
-    // The write waits for a read (Apply stays off until one has answered), so `carried` is there.
-    write: async (form: SimcomFlowForm) => (await api().system.setSimcomFlow({ ...simcomWrite(form, carried.value ?? simcomCarried({}), usedSet.value) })).data,
+    write: async (form: SimcomFlowForm, info: SimcomFlowInfo) => (await api().system.setSimcomFlow({ ...simcomWrite(form, simcomCarried(info), usedSet.value) })).data,
     isDone: (answer) => isWriteDone('successTruthy', answer),
     after: 'reread',
   });
 
   const remaining = computed(() => remainingAmount(flow.form));
+
+  const pie = computed(() => {
+    const info = flow.read.value.value;
+    if (!info) return undefined;
+    const form = simcomForm(info);
+    return simcomPieValues(form, remainingAmount(form));
+  });
 
   return {
     flow,

@@ -1,5 +1,5 @@
 import type { FieldRule } from 'vant';
-import { t } from '@/i18n';
+import { fieldText, validatorRule } from '@/common/validators';
 
 /**
  * The rule of an amount field of the data-plan screens: its pattern and
@@ -22,5 +22,5 @@ export function passesRule(rule: AmountRule, text: string): boolean {
 
 /** The rule as the form kit's field checks it: its message under the field when it fails. */
 export function fieldRules(rule: AmountRule): FieldRule[] {
-  return [{ validator: (text: string) => passesRule(rule, text), message: () => t(rule.messageKey, { min: rule.min, max: rule.max }) }];
+  return [validatorRule((value) => passesRule(rule, fieldText(value)), rule.messageKey, { min: rule.min, max: rule.max })];
 }

@@ -62,8 +62,13 @@ async function takeLegacyPassword(stores: RememberedLoginStores, keptSecret: str
   return password;
 }
 
+/** The remembered user name; "" when none is kept or what is kept cannot be decoded. */
+export function rememberedUsername(local: Pick<Storage, 'getItem'>): string {
+  return decodeOrEmpty(local.getItem(USERNAME_KEY));
+}
+
 export async function readRememberedLogin(stores: RememberedLoginStores): Promise<RememberedLogin> {
-  const username = decodeOrEmpty(stores.local.getItem(USERNAME_KEY));
+  const username = rememberedUsername(stores.local);
   const password = await takeLegacyPassword(stores, await readSecret(stores.credentials));
   return { username, password };
 }

@@ -1,5 +1,4 @@
-import { Base64 } from '@/common/codecs';
-import { USERNAME_KEY } from './rememberedLogin';
+import { rememberedUsername } from './rememberedLogin';
 
 /**
  * The user name of the account signed in now. The sign-in keeps it in the
@@ -18,11 +17,5 @@ export function keepSignedInUsername(session: Pick<Storage, 'setItem'>, username
  */
 export function signedInUsername(inMemory: string, stores: { session: Pick<Storage, 'getItem'>; local: Pick<Storage, 'getItem'> }): string {
   if (inMemory !== '') return inMemory;
-  const kept = stores.session.getItem(SIGNED_IN_USERNAME_KEY);
-  if (kept) return kept;
-  try {
-    return Base64.decode(stores.local.getItem(USERNAME_KEY) ?? '');
-  } catch {
-    return '';
-  }
+  return stores.session.getItem(SIGNED_IN_USERNAME_KEY) || rememberedUsername(stores.local);
 }

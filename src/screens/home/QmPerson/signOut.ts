@@ -1,15 +1,11 @@
 import type { CommandResponse } from '@/router_access/commands';
-import { sendSignOut } from '@/router_access/signOut';
+import { sendSignOut, type LocalSessionEnd } from '@/router_access/signOut';
 import type { BusyConfirmOptions } from '@/common/busyConfirm';
 
-export interface SignOutDeps {
+export interface SignOutDeps extends LocalSessionEnd {
   api: { logout(): Promise<CommandResponse>; logoutCAT6(): Promise<CommandResponse> };
   platformType(): string;
-  session: Pick<Storage, 'clear'>;
   confirmWhileBusy(options: BusyConfirmOptions): Promise<boolean>;
-  navigate(target: string): Promise<void>;
-  /** Drops what the app keeps in memory of the signed-in account. */
-  forgetSignedInUser(): void;
 }
 
 /**

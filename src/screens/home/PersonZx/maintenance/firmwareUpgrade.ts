@@ -1,5 +1,5 @@
 import type { FlowTimers } from '@/common/flowTimers';
-import type { BoundedEnd, PollRead } from '@/common/boundedPoll';
+import type { BoundedEnd } from '@/common/boundedPoll';
 import { waitForRestart } from '@/router_access/restart';
 import { textOf } from '@/router_access/values';
 import type { LoadingToast } from '@/common/feedback';
@@ -26,9 +26,10 @@ export const RETURN_AFTER_BLOCK_MS = 3000;
 export const COMEBACK_POLL_MS = 3000;
 export const COMEBACK_DEADLINE_MS = 5 * 60_000;
 
-/** One request bounded by the flow's deadline: its answer or its failure, or "late", or "stopped" with the flow. */
-function within<T>(flow: FlowTimers, ms: number, request: () => Promise<T>): Promise<BoundedEnd<PollRead<T>>> {
-  return flow.boundedPoll({ read: request, judge: (read) => read, periodMs: 0, maxRounds: 1, deadlineMs: ms }).ended;
+/** One request bounded by the flow's deadline: its answer, or undefined when it failed, came late or the flow ended. */
+async function within<T>(flow: FlowTimers, ms: number, request: () => Promise<T>): Promise<T | undefined> {
+  const end = await flow.boundedPoll({ read: request, judge: (read) => read, periodMs: 0, deadlineMs: ms }).ended;
+  return typeof end === 'object' && end.answered ? end.reply : undefined;
 }
 
 /** A state poll of the upgrade: once a period, one read at a time, until `judge` names an end or the deadline passes. */
@@ -41,7 +42,6 @@ function pollUntil<Reply, End extends string>(
 ): Promise<BoundedEnd<End>> {
   return flow.boundedPoll({ read, judge: (result) => judge(result.answered ? result.reply : undefined), periodMs, immediate: false, deadlineMs }).ended;
 }
-
 
 function downloadEnd(reply: FirmwareDownloadStatusReply | undefined): 'downloaded' | 'failed' | 'battery' | null {
   const status = textOf(reply?.status);
@@ -107,7 +107,7 @@ export function createFirmwareUpgradeZx(deps: MaintenanceDeps) {
       return false;
     }
     const check = await within<FirmwareCheckReply>(flow, START_DEADLINE_MS, () => deps.store.dispatch('deviceModel_upgrade'));
-    const offered = typeof check === 'object' && check.answered ? textOf(check.reply?.version) : undefined;
+    const offered = textOf(check?.version);
     if (offered === undefined) {
       deps.toasts.fail('upgrade.readFail');
       return false;
@@ -120,8 +120,7 @@ export function createFirmwareUpgradeZx(deps: MaintenanceDeps) {
     if (!(await deps.ask({ titleKey: 'Dialog.checking', messageKey: 'Dialog.checking_text' }))) return false;
 
     setToast(deps.toasts.loading('loading'));
-    const start = await within<FirmwareDownloadStartReply>(flow, START_DEADLINE_MS, () => deps.store.dispatch('set_device_upgrade'));
-    const started = typeof start === 'object' && start.answered ? start.reply : undefined;
+    const started = await within<FirmwareDownloadStartReply>(flow, START_DEADLINE_MS, () => deps.store.dispatch('set_device_upgrade'));
     if (textOf(started?.code) === '300') {
       deps.toasts.fail('upgrade.notPackage');
       return false;

@@ -239,12 +239,10 @@ async function numericUpgrade(deps: MaintenanceDeps, checking: LoadingToast): Pr
       else deps.toasts.success('upgrade.notResult');
       return;
     }
-    case 'false':
-      return deps.toasts.fail('upgrade.readFail');
     case 'timeout':
       return deps.toasts.fail('upgrade.requestTimeout');
     default:
-      // No body, or none of the router's answers: the read failed, and the check must not end in silence.
+      // 'false', no body, or none of the router's answers: the read failed, and the check must not end in silence.
       return deps.toasts.fail('upgrade.readFail');
   }
 }

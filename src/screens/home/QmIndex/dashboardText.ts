@@ -27,8 +27,7 @@ const fixed2 = (value: number) => value.toFixed(2);
 
 /** Used data, from megabytes: "0.00 MB" for none or nonsense, then MB, GB or TB. */
 export function usedDataText(megabytes: unknown): string {
-  const value = routerNumber(megabytes);
-  return Number.isFinite(value) ? megabytesText(value) : megabytesText(0);
+  return megabytesText(numberOf(megabytes) ?? 0);
 }
 
 /** A rate, from bytes per second, in bits per second with a decimal prefix. */

@@ -3,8 +3,6 @@ import type { EventBus } from '@/common/eventBus';
 import type { RestartDeps } from '@/router_access/restart';
 import type { FlowToasts, QuestionOptions } from '../../shared/person';
 
-export type { FlowToasts, QuestionOptions };
-
 /** What the goform maintenance flows reach outside themselves; tests pass fakes. */
 export interface MaintenanceDeps extends RestartDeps {
   store: Pick<AppStore, 'dispatch' | 'commit' | 'state'>;

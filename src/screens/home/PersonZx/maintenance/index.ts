@@ -1,8 +1,6 @@
 import type { AppStore } from '@/router_access/store';
-import { confirmWhileBusy } from '@/common/busyConfirm';
+import { restartDeps } from '@/router_access/restart';
 import { eventBus } from '@/common/eventBus';
-import { createFlowTimers } from '@/common/flowTimers';
-import { returnToConnectLater } from '@/navigation';
 import { appServices } from '@/appServices';
 import { askQuestion, flowToasts } from '../../shared/person';
 import type { MaintenanceDeps } from './deps';
@@ -13,15 +11,7 @@ import { factoryResetZx, rebootZx } from './restartFlows';
 export { connectStatus, networkReady } from './networkReady';
 
 function maintenanceDeps(store: AppStore): MaintenanceDeps {
-  return {
-    store,
-    confirmWhileBusy,
-    ask: askQuestion,
-    toasts: flowToasts,
-    returnToConnectLater,
-    bus: eventBus,
-    flowTimers: createFlowTimers,
-  };
+  return { ...restartDeps(store), store, ask: askQuestion, toasts: flowToasts, bus: eventBus };
 }
 
 /** One firmware upgrade at a time for the whole run, whichever home shell started it. */

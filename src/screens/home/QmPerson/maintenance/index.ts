@@ -1,9 +1,7 @@
 import type { AppStore } from '@/router_access/store';
 import { currentApi } from '@/router_access/commands';
 import { routerEnv } from '@/router_access/routerEnv';
-import { confirmWhileBusy } from '@/common/busyConfirm';
-import { createFlowTimers } from '@/common/flowTimers';
-import { returnToConnectLater } from '@/navigation';
+import { restartDeps } from '@/router_access/restart';
 import { appServices } from '@/appServices';
 import { askQuestion, flowToasts } from '../../shared/person';
 import type { MaintenanceDeps } from './deps';
@@ -21,15 +19,12 @@ function maintenanceDeps(store: AppStore): MaintenanceDeps {
         return currentApi().wifi;
       },
     },
-    store,
+    ...restartDeps(store),
     platformType: () => routerEnv.platformType ?? '',
     session: sessionStorage,
     versions: () => ({ fakeVersion: store.state.fakeVersion, realFwversion: store.state.realFwversion }),
-    confirmWhileBusy,
     ask: askQuestion,
     toasts: flowToasts,
-    returnToConnectLater,
-    flowTimers: createFlowTimers,
   };
 }
 

@@ -1,6 +1,7 @@
 import { defineComponent, h, type Component } from 'vue';
 import { useRoute } from 'vue-router';
-import { placeOf, redirected } from '../ruleList/screens';
+import { placeOf } from '../ruleList/place';
+import { redirected } from '../ruleList/screens';
 import type { DeviceRuleKind } from './deviceRule';
 import DeviceRuleScreen from './DeviceRuleScreen.vue';
 

@@ -1,14 +1,12 @@
 /* eslint-disable vue/one-component-per-file -- each call makes the route component of one kind */
 import { defineComponent, h, type Component } from 'vue';
-import { useRoute, type RouteLocationNormalizedLoaded } from 'vue-router';
-import { carriedRecord } from '@/navigation';
+import { useRoute } from 'vue-router';
 import { go, goInstead } from './go';
 import type { RuleListKind, RulePlace, RuleRecord } from './kind';
+import { placeOf } from './place';
 import { handedRule } from './useRuleDetail';
 import RuleListScreen from './RuleListScreen.vue';
 import RuleDetailScreen from './RuleDetailScreen.vue';
-
-export const placeOf = (route: RouteLocationNormalizedLoaded): RulePlace => ({ params: route.params, query: route.query, carried: carriedRecord() });
 
 /**
  * True when the kind sends a place it cannot serve elsewhere (see

@@ -9,8 +9,6 @@ import type { RuleDetail, RuleListKind, RulePlace, RuleRecord, RuleView } from '
 import { showRefusal, WHOLE_LIST } from './useRuleList';
 import { sameRule } from './sameRule';
 
-const SAME_RULE = { show: 'toast', key: 'firewall.sameRule' } as const;
-
 /** The query an edit screen is opened with: the row as JSON text and its index. */
 export function detailQuery(row: RuleRecord, id: number): { item: string; id: string } {
   return { item: JSON.stringify(row), id: String(id) };
@@ -76,7 +74,7 @@ export function useRuleDetail<R extends RuleRecord, F extends object, P>(
     detail.apply(form, candidate);
     const duplicate = kind.duplicate;
     if (duplicate && rules.some((other, index) => (index !== handed.id || detail.duplicateCountsOwn) && duplicate.same(candidate, other))) {
-      showRefusal(duplicate.refusal ?? SAME_RULE);
+      showRefusal(duplicate.refusal);
       return 'duplicate';
     }
     busy.value = true;

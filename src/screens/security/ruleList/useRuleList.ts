@@ -15,7 +15,8 @@ export const WHOLE_LIST: RuleView<RuleRecord> = {
 
 const SAME_RULE: Refusal = { show: 'toast', key: 'firewall.sameRule' };
 
-export function showRefusal(refusal: Refusal): void {
+/** Shows a duplicate test's refusal; by default the failure toast `firewall.sameRule`. */
+export function showRefusal(refusal: Refusal = SAME_RULE): void {
   if (refusal.show === 'alert') alertKey(refusal.key);
   else failToastKey(refusal.key);
 }
@@ -141,7 +142,7 @@ export function useRuleList<R extends RuleRecord, F extends object, P>(kind: Rul
     }
     const rules = shown.value;
     if (kind.duplicate && rules.some((rule) => kind.duplicate!.same(candidate, rule))) {
-      showRefusal(kind.duplicate.refusal ?? SAME_RULE);
+      showRefusal(kind.duplicate.refusal);
       return;
     }
     if (kind.add.limit !== undefined && rules.length >= kind.add.limit) {

@@ -4,6 +4,7 @@ import type { FilterRule, LanIpFilterRule, MacFilterRule, PortFilterRule, UrlFil
 import type { CommandApi } from '@/router_access/commands';
 import { FIREWALL_RULE_LIMIT, firewallList, type FirewallListRoutes } from '../firewall/firewallList';
 import { sameKeyOn } from '../ruleList/duplicates';
+import { ENABLE_RULE_SWITCH } from '../ruleList/enableRule';
 import type { RowColumn, RuleListKind, RuleSelection } from '../ruleList/kind';
 import FilterRuleForm from './FilterRuleForm.vue';
 import { LAN_IP_FIELDS, MAC_FIELDS, PORT_FIELDS, URL_FIELDS, type FilterFields, type FilterForm } from './filterFields';
@@ -40,7 +41,7 @@ function filterKind<R extends FilterRule>(spec: FilterListSpec<R>): RuleListKind
     title: spec.title,
     back: firewall.back,
     transport: firewall.transport,
-    row: { isOn: firewall.isOn, setOn: firewall.setOn, columns: spec.columns },
+    row: { ...ENABLE_RULE_SWITCH, columns: spec.columns },
     form: { component: FilterRuleForm, props: spec.fields },
     add: {
       // The IP type and protocol keep what was picked last while the screen stays open.

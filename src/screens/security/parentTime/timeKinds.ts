@@ -2,6 +2,7 @@ import { textOf } from '@/router_access/values';
 import { currentApi } from '@/router_access/commands';
 import type { ParentTimeRule } from '@/router_access/types/parental';
 import { commandTransport } from '../ruleList/commandTransport';
+import { ENABLE_RULE_SWITCH } from '../ruleList/enableRule';
 import type { RuleListKind, RulePlace } from '../ruleList/kind';
 import { detailQuery } from '../ruleList/useRuleDetail';
 import type { DeviceRuleKind } from '../parental/deviceRule';
@@ -41,8 +42,7 @@ export const PARENT_TIME_ALL: RuleListKind<ParentTimeRule, TimeForm> = {
   back: (place) => toDeviceInfo(deviceOf(place).ip, device(place)),
   transport,
   row: {
-    isOn: (rule) => rule.enableRule === true,
-    setOn: (rule, on) => void (rule.enableRule = on),
+    ...ENABLE_RULE_SWITCH,
     columns: (rule) => [{ text: text(rule.mac) }, { text: `${text(rule.startTime)}-${text(rule.endTime)}` }],
   },
   form,

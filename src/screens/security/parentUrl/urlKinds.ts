@@ -2,6 +2,7 @@ import { textOf } from '@/router_access/values';
 import { currentApi } from '@/router_access/commands';
 import type { ParentUrlRule } from '@/router_access/types/parental';
 import { commandTransport } from '../ruleList/commandTransport';
+import { ENABLE_RULE_SWITCH } from '../ruleList/enableRule';
 import type { RuleListKind, RulePlace } from '../ruleList/kind';
 import { detailQuery } from '../ruleList/useRuleDetail';
 import { allRulesControl } from '../parental/allRules';
@@ -13,10 +14,6 @@ type UrlForm = { url: string };
 
 const text = (value: unknown): string => textOf(value) ?? '';
 const transport = () => commandTransport<ParentUrlRule, 'firewall'>(currentApi, { group: 'firewall', read: 'getParentUrl', write: 'setParentUrl' });
-const row = {
-  isOn: (rule: ParentUrlRule) => rule.enableRule === true,
-  setOn: (rule: ParentUrlRule, on: boolean) => void (rule.enableRule = on),
-};
 const form = { component: UrlRuleForm };
 const fill = (item: ParentUrlRule): UrlForm => ({ url: text(item.url) });
 const apply = (edited: UrlForm, rule: ParentUrlRule) => void (rule.url = edited.url);
@@ -35,7 +32,7 @@ export const PARENT_URL: RuleListKind<ParentUrlRule, UrlForm> = {
   back: (place) => toDeviceInfo(pathParam(place, 'ip'), carriedDevice(place)),
   transport,
   view: { split: (list, place) => splitByDevice(list, macOf(place)), join: othersThenDevice },
-  row: { ...row, columns: (rule) => [{ text: text(rule.url), clip: true }] },
+  row: { ...ENABLE_RULE_SWITCH, columns: (rule) => [{ text: text(rule.url), clip: true }] },
   form,
   add: {
     start: () => ({ url: '' }),
@@ -64,7 +61,7 @@ export const PARENT_URL_ALL: RuleListKind<ParentUrlRule, UrlForm> = {
   redirect: needsDevice,
   back: (place) => toDeviceInfo(deviceIp(place), carriedDevice(place)),
   transport,
-  row: { ...row, columns: (rule) => [{ text: text(rule.mac) }, { text: text(rule.url), clip: true }] },
+  row: { ...ENABLE_RULE_SWITCH, columns: (rule) => [{ text: text(rule.mac) }, { text: text(rule.url), clip: true }] },
   form,
   duplicate: { same: sameUrlOfDevice },
   afterRefusedApply: 'closeAndRead',

@@ -4,6 +4,7 @@ import { currentApi } from '@/router_access/commands';
 import { objectBody, textOf } from '@/router_access/values';
 import type { PortForwardRule } from '@/router_access/types/firewall';
 import { FIREWALL_RULE_LIMIT, firewallList } from '../firewall/firewallList';
+import { ENABLE_RULE_SWITCH } from '../ruleList/enableRule';
 import type { RuleListKind } from '../ruleList/kind';
 import PortForwardForm from './PortForwardForm.vue';
 import { emptyPortForwardForm, portForwardFormOf, portForwardMembers, type PortForwardForm as Form } from './portForwardForm';
@@ -40,8 +41,7 @@ export const PORT_FORWARDING: RuleListKind<PortForwardRule, Form, never> = {
   back: firewall.back,
   transport: firewall.transport,
   row: {
-    isOn: firewall.isOn,
-    setOn: firewall.setOn,
+    ...ENABLE_RULE_SWITCH,
     columns: (rule) => [
       { text: protocolText(rule.protocol) },
       { text: originPortText(rule.port) },

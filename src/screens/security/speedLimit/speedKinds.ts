@@ -2,6 +2,7 @@ import { textOf } from '@/router_access/values';
 import { currentApi } from '@/router_access/commands';
 import type { SpeedLimitRule } from '@/router_access/types/parental';
 import { commandTransport } from '../ruleList/commandTransport';
+import { ENABLE_RULE_SWITCH } from '../ruleList/enableRule';
 import type { RuleListKind, RulePlace } from '../ruleList/kind';
 import { detailQuery } from '../ruleList/useRuleDetail';
 import { carriedDevice, deviceIdentity, needsDevice, segment, toDeviceInfo, withDevice, withTempItem } from '../parental/handOver';
@@ -17,8 +18,7 @@ export const PARENT_SPEED_ALL: RuleListKind<SpeedLimitRule, { maxSpeed: string }
   back: (place) => toDeviceInfo(deviceIdentity(device(place)?.item ?? {}).ip, device(place)),
   transport: () => commandTransport<SpeedLimitRule, 'device'>(currentApi, { group: 'device', read: 'getlimitSpeed', write: 'setlimitSpeed' }),
   row: {
-    isOn: (rule) => rule.enableRule === true,
-    setOn: (rule, on) => void (rule.enableRule = on),
+    ...ENABLE_RULE_SWITCH,
     columns: (rule) => [{ text: text(rule.ip), clip: true }, { text: `${text(rule.maxSpeed)} KB/s` }],
   },
   form: { component: SpeedRuleForm },

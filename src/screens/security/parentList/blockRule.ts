@@ -13,8 +13,6 @@ const MAC = /^(?:[0-9A-Fa-f]{2}(?::[0-9A-Fa-f]{2}){5}|[0-9A-Fa-f]{2}(?:-[0-9A-Fa
 export const isHostName = (text: string): boolean => HOST_NAME.test(text);
 export const isMac = (text: string): boolean => MAC.test(text);
 
-export const WEEK_DAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
-
 /**
  * The two builds of the block dialog: the older one checks only that a MAC
  * was given, its end picker stops at whole hours; the newer one checks the

@@ -11,5 +11,8 @@ const week = (values: readonly string[]): readonly WeekDay[] => LABELS.map((key,
 /** The numeric lists' days, Monday first: digits, Sunday "0". */
 export const DIGIT_WEEK = week(['1', '2', '3', '4', '5', '6', '0']);
 
-/** The goform list's days: their short English names. */
-export const NAMED_WEEK = week(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+/** The days as the goform parental list stores them: their short English names, Monday first. */
+export const DAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
+
+/** The goform list's days. */
+export const NAMED_WEEK = week(DAY_NAMES);

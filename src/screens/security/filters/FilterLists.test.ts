@@ -1,9 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import type { Router } from 'vue-router';
 import { t } from '@/i18n';
 import { fakeFeedback as feedback } from '@/test/fakeFeedback';
-import { setUpFirewall, LIST_METHODS, mountAt, sentMethods, type FakeFirewall, type FakeFirewallApi, type ListName } from '../testing/firewallHarness';
+import {
+  click,
+  rowTexts,
+  setUpFirewall,
+  LIST_METHODS,
+  mountAt,
+  sentMethods,
+  writes,
+  type FakeFirewall,
+  type FakeFirewallApi,
+  type ListName,
+} from '../testing/firewallHarness';
 import { pick } from '../testing/pickers';
 import * as screens from './screens';
 
@@ -38,14 +49,7 @@ async function open(at: Parameters<Router['push']>[0]): Promise<{ wrapper: VueWr
   return { wrapper, screen };
 }
 
-const click = async (wrapper: VueWrapper, selector: string) => {
-  await wrapper.get(selector).trigger('click');
-  await flushPromises();
-};
-const rowTexts = (wrapper: VueWrapper) =>
-  wrapper.findAll('[data-test="row"]').map((row) => row.findAll('[data-test="row-column"]').map((column) => column.text()));
-const writtenTo = (list: ListName) =>
-  router.sent.filter((request) => request.method === LIST_METHODS[list][1]).map((request) => (request.argument as { datas: unknown[] }).datas);
+const writtenTo = (list: ListName) => writes(router, LIST_METHODS[list][1]) as unknown[][];
 
 async function add(wrapper: VueWrapper, key: string, picks: Array<[string, string]> = [], remark = ''): Promise<void> {
   await click(wrapper, '[data-test="add"]');

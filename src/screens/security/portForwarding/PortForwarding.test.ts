@@ -1,9 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import type { Router } from 'vue-router';
 import { t } from '@/i18n';
 import { fakeFeedback as feedback } from '@/test/fakeFeedback';
-import { createFirewallStore, setUpFirewall, mountAt, noAnswer, refusal, reply, sentMethods, type FakeFirewall, type FakeFirewallApi } from '../testing/firewallHarness';
+import {
+  click,
+  createFirewallStore,
+  rowTexts,
+  setUpFirewall,
+  mountAt,
+  noAnswer,
+  refusal,
+  reply,
+  sentMethods,
+  writes,
+  type FakeFirewall,
+  type FakeFirewallApi,
+} from '../testing/firewallHarness';
 import { pick, pickerTexts } from '../testing/pickers';
 import { PortForwardingDetail, PortForwardingList } from './screens';
 
@@ -39,13 +52,7 @@ async function open(at: Parameters<Router['push']>[0], pages?: Record<number, st
 
 const openList = () => open('/tool/firewall/portForwarding');
 const openEdit = (id: number, rule: Record<string, unknown>) => open({ name: 'portDetail', query: { item: JSON.stringify({ ...rule, checkedDel: false }), id: String(id) } });
-const written = () => router.sent.filter((request) => request.method === 'setPortForwarding').map((request) => (request.argument as { datas: unknown }).datas);
-const rowTexts = (wrapper: VueWrapper) =>
-  wrapper.findAll('[data-test="row"]').map((row) => row.findAll('[data-test="row-column"]').map((column) => column.text()));
-const click = async (wrapper: VueWrapper, selector: string) => {
-  await wrapper.get(selector).trigger('click');
-  await flushPromises();
-};
+const written = () => writes(router, 'setPortForwarding');
 
 interface Ports {
   originStart?: string;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { Router } from 'vue-router';
 import { fakeFeedback as feedback } from '@/test/fakeFeedback';
-import { setUpFirewall, mountAt, noAnswer, refusal, reply, sentMethods, type FakeFirewall, type FakeFirewallApi } from '../testing/firewallHarness';
+import { setUpFirewall, mountAt, noAnswer, refusal, reply, sentMethods, writes, type FakeFirewall, type FakeFirewallApi } from '../testing/firewallHarness';
 import { MAC_ROUTES as ROUTES, RULE_A, RULE_B } from '../testing/macFilterFixture';
 
 const fake = vi.hoisted(() => ({ api: {} as object }));
@@ -24,7 +24,7 @@ async function openDetail(query: Record<string, string> = { item: JSON.stringify
   return { wrapper, screen };
 }
 
-const written = () => router.sent.filter((request) => request.method === 'setMacFilter').map((request) => (request.argument as { datas: unknown }).datas);
+const written = () => writes(router, 'setMacFilter');
 const modify = async (wrapper: VueWrapper) => {
   await wrapper.get('[data-test="modify"]').trigger('click');
   await flushPromises();

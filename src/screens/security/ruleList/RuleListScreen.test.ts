@@ -5,6 +5,8 @@ import { fakeFeedback as feedback } from '@/test/fakeFeedback';
 import { t } from '@/i18n';
 import { LONG_PRESS_MS } from '@/common/useLongPress';
 import {
+  click,
+  rowTexts,
   setUpFirewall,
   mountAt,
   noAnswer,
@@ -12,6 +14,7 @@ import {
   reply,
   sentMethods,
   type FakeFirewall,
+  writes,
   type FakeFirewallApi,
 } from '../testing/firewallHarness';
 import { MAC_ROUTES as ROUTES, RULE_A, RULE_B } from '../testing/macFilterFixture';
@@ -36,12 +39,7 @@ async function openList(): Promise<{ wrapper: VueWrapper; screen: Router }> {
 }
 
 const rows = (wrapper: VueWrapper) => wrapper.findAll('[data-test="row"]');
-const rowTexts = (wrapper: VueWrapper) => rows(wrapper).map((row) => row.findAll('[data-test="row-column"]').map((column) => column.text()));
-const click = async (wrapper: VueWrapper, selector: string) => {
-  await wrapper.get(selector).trigger('click');
-  await flushPromises();
-};
-const written = () => router.sent.filter((request) => request.method === 'setMacFilter').map((request) => (request.argument as { datas: unknown }).datas);
+const written = () => writes(router, 'setMacFilter');
 const popupShown = (wrapper: VueWrapper) => {
   const popup = wrapper.find('[data-test="add-popup"]');
   return popup.exists() && popup.isVisible();

@@ -98,8 +98,16 @@ export function setUpFirewall(lists: Partial<FakeFirewall['lists']> = {}, role =
   return { router, api: fakeFirewallApi(router) };
 }
 
+/** What a fake router records of the requests it was sent. */
+type SentLog = { sent: ReadonlyArray<{ method: string; argument?: unknown }> };
+
 /** The methods the fake router was sent, in order. */
-export const sentMethods = (router: FakeFirewall): string[] => router.sent.map((request) => request.method);
+export const sentMethods = (router: SentLog): string[] => router.sent.map((request) => request.method);
+/** The lists written with `method`, in order: the argument's `key` member, or the whole argument (null). */
+export const writes = (router: SentLog, method: string, key: 'datas' | 'data' | null = 'datas'): unknown[] =>
+  router.sent
+    .filter((request) => request.method === method)
+    .map((request) => (key === null ? request.argument : (request.argument as Record<string, unknown>)[key]));
 
 /** No answer at all (a network failure or the client's time-out). */
 export const noAnswer = (): Reply => Promise.reject(new Error('Network Error'));
@@ -140,6 +148,15 @@ export interface MountOptions {
   carried?: Record<string, unknown>;
   store?: AppStore;
 }
+
+export const click = async (wrapper: VueWrapper, selector: string): Promise<void> => {
+  await wrapper.get(selector).trigger('click');
+  await flushPromises();
+};
+
+/** The texts of each row's columns. */
+export const rowTexts = (wrapper: VueWrapper): string[][] =>
+  wrapper.findAll('[data-test="row"]').map((row) => row.findAll('[data-test="row-column"]').map((column) => column.text()));
 
 export async function mountAt(options: MountOptions): Promise<{ wrapper: VueWrapper; router: Router }> {
   const router = createRouter({

@@ -10,6 +10,7 @@ import { rootMutations } from '@/router_access/store/rootStore';
 import { fakeFeedback } from '@/test/fakeFeedback';
 import { LONG_PRESS_MS } from '@/common/useLongPress';
 import { mountAt, reply, type Answer } from './firewallHarness';
+export { click, rowTexts, sentMethods, writes } from './firewallHarness';
 import * as urlScreens from '../parentUrl/screens';
 import * as timeScreens from '../parentTime/screens';
 import * as speedScreens from '../speedLimit/screens';
@@ -127,14 +128,6 @@ export function setUpParental(lists: Partial<Omit<FakeParental, 'sent'>> = {}) {
   return { router, api, store, open };
 }
 
-/** The methods the fake router was sent, in order. */
-export const sentMethods = (router: FakeParental): string[] => router.sent.map((request) => request.method);
-/** The lists written with `method`, in order. */
-export const writes = (router: FakeParental, method: string, key: 'datas' | 'data' | null = 'datas'): unknown[] =>
-  router.sent
-    .filter((request) => request.method === method)
-    .map((request) => (key === null ? request.argument : (request.argument as Record<string, unknown>)[key]));
-
 /** Every parental route, as the route table has it, with the screens under test. */
 export const PARENTAL_ROUTES: RouteRecordRaw[] = [
   { path: '/parentControl/url/:ip', name: 'parentUrl', component: urlScreens.ParentUrl },
@@ -167,15 +160,6 @@ export const PARENTAL_ELSEWHERE = [
   { name: 'Tool', path: '/tool' },
   { name: 'ToolZx', path: '/toolZx' },
 ];
-
-export const click = async (wrapper: VueWrapper, selector: string): Promise<void> => {
-  await wrapper.get(selector).trigger('click');
-  await flushPromises();
-};
-
-/** The texts of each row's columns. */
-export const rowTexts = (wrapper: VueWrapper): string[][] =>
-  wrapper.findAll('[data-test="row"]').map((row) => row.findAll('[data-test="row-column"]').map((column) => column.text()));
 
 /** Ticks or unticks the day boxes with these labels. */
 export async function tickDays(wrapper: VueWrapper, labels: string[]): Promise<void> {

@@ -42,5 +42,3 @@ export function useParentList(store: AppStore) {
     write,
   };
 }
-
-export type ParentListSource = ReturnType<typeof useParentList>;

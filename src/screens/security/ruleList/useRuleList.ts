@@ -176,5 +176,3 @@ export function useRuleList<R extends RuleRecord, F extends object, P>(kind: Rul
     add,
   };
 }
-
-export type RuleList = ReturnType<typeof useRuleList>;

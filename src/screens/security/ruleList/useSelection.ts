@@ -71,5 +71,3 @@ export function useSelection(rows: () => number, rules: RuleSelection = {}) {
     },
   };
 }
-
-export type Selection = ReturnType<typeof useSelection>;

@@ -7,7 +7,7 @@ import type { RuleListKind, RulePlace } from '../ruleList/kind';
 import { detailQuery } from '../ruleList/useRuleDetail';
 import type { DeviceRuleKind } from '../parental/deviceRule';
 import { transportSource } from '../parental/deviceRule';
-import { carriedDevice, deviceIdentity, needsDevice, pathParam, segment, toDeviceInfo, withDevice, withTempItem } from '../parental/handOver';
+import { carriedDevice, carriedIdentity, needsDevice, pathParam, segment, toCarriedDeviceInfo, toDeviceInfo, withDevice, withTempItem } from '../parental/handOver';
 import TimeRuleForm from './TimeRuleForm.vue';
 import { lastRuleOf, newTimeForm, newTimeRule, setTimeForm, timeFormOf, type TimeForm } from './timeRules';
 
@@ -16,7 +16,6 @@ const text = (value: unknown): string => textOf(value) ?? '';
 const transport = () => commandTransport<ParentTimeRule, 'firewall'>(currentApi, { group: 'firewall', read: 'getParentTime', write: 'setParentTime' });
 const form = { component: TimeRuleForm };
 const device = (place: RulePlace) => carriedDevice(place);
-const deviceOf = (place: RulePlace) => deviceIdentity(device(place)?.item ?? {});
 
 /** The time rule of one device: the last of its MAC, changed in place or appended. */
 export const PARENT_TIME: DeviceRuleKind<ParentTimeRule, TimeForm> = {
@@ -25,11 +24,11 @@ export const PARENT_TIME: DeviceRuleKind<ParentTimeRule, TimeForm> = {
   back: (place) => toDeviceInfo(pathParam(place, 'ip'), device(place)),
   allRules: (place) => withDevice({ name: 'parentTimeAll' }, device(place)),
   source: () => transportSource(transport()),
-  find: (list, place) => lastRuleOf(list, deviceOf(place).mac),
+  find: (list, place) => lastRuleOf(list, carriedIdentity(place).mac),
   blank: newTimeForm,
   fill: timeFormOf,
   apply: setTimeForm,
-  create: (edited, place) => newTimeRule(edited, deviceOf(place).mac),
+  create: (edited, place) => newTimeRule(edited, carriedIdentity(place).mac),
   form,
   // Any answer ends the visit; without one the screen stays with what was entered.
   leaveAfter: { apply: 'answered', clear: 'answered' },
@@ -39,7 +38,7 @@ export const PARENT_TIME: DeviceRuleKind<ParentTimeRule, TimeForm> = {
 export const PARENT_TIME_ALL: RuleListKind<ParentTimeRule, TimeForm> = {
   title: 'parentControl.allRules',
   redirect: needsDevice,
-  back: (place) => toDeviceInfo(deviceOf(place).ip, device(place)),
+  back: toCarriedDeviceInfo,
   transport,
   row: {
     ...ENABLE_RULE_SWITCH,

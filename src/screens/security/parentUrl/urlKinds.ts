@@ -6,7 +6,7 @@ import { ENABLE_RULE_SWITCH } from '../ruleList/enableRule';
 import type { RuleListKind, RulePlace } from '../ruleList/kind';
 import { detailQuery } from '../ruleList/useRuleDetail';
 import { allRulesControl } from '../parental/allRules';
-import { carriedDevice, deviceIdentity, needsDevice, pathParam, segment, toDeviceInfo, withDevice, withTempItem } from '../parental/handOver';
+import { carriedDevice, carriedIdentity, needsDevice, pathParam, segment, toCarriedDeviceInfo, toDeviceInfo, withDevice, withTempItem } from '../parental/handOver';
 import UrlRuleForm from './UrlRuleForm.vue';
 import { newUrlRule, othersThenDevice, sameUrl, sameUrlOfDevice, splitByDevice } from './urlRules';
 
@@ -17,13 +17,13 @@ const transport = () => commandTransport<ParentUrlRule, 'firewall'>(currentApi, 
 const form = { component: UrlRuleForm };
 const fill = (item: ParentUrlRule): UrlForm => ({ url: text(item.url) });
 const apply = (edited: UrlForm, rule: ParentUrlRule) => void (rule.url = edited.url);
-const deviceIp = (place: RulePlace): string => deviceIdentity(carriedDevice(place)?.item ?? {}).ip;
+const deviceIp = (place: RulePlace): string => carriedIdentity(place).ip;
 
 /**
  * The device's MAC that picks its rules: the handed device's, upper-cased,
  * on the list; the edited row's on the edit screen, whose rules it indexes.
  */
-const macOf = (place: RulePlace): string => (place.item ? text(place.item.mac) : deviceIdentity(carriedDevice(place)?.item ?? {}).mac);
+const macOf = (place: RulePlace): string => (place.item ? text(place.item.mac) : carriedIdentity(place).mac);
 
 /** The URL rules of one device: the others travel unshown and are written first. */
 export const PARENT_URL: RuleListKind<ParentUrlRule, UrlForm> = {
@@ -59,7 +59,7 @@ export const PARENT_URL: RuleListKind<ParentUrlRule, UrlForm> = {
 export const PARENT_URL_ALL: RuleListKind<ParentUrlRule, UrlForm> = {
   title: 'parentControl.allRules',
   redirect: needsDevice,
-  back: (place) => toDeviceInfo(deviceIp(place), carriedDevice(place)),
+  back: toCarriedDeviceInfo,
   transport,
   row: { ...ENABLE_RULE_SWITCH, columns: (rule) => [{ text: text(rule.mac) }, { text: text(rule.url), clip: true }] },
   form,

@@ -44,6 +44,9 @@ export function deviceIdentity(record: DeviceRecord): { hostName: string; ip: st
   return { hostName: text(record.hostname) || text(record.name), ip: text(record.ip) || text(record.ipaddr), mac: text(record.mac).toUpperCase() };
 }
 
+/** What the parental screens take of the handed numeric device; empty texts without one. */
+export const carriedIdentity = (place: RulePlace) => deviceIdentity(carriedDevice(place)?.item ?? {});
+
 /** The screen's own path parameter, as text. */
 export function pathParam(place: RulePlace, name: string): string {
   const value = place.params[name];
@@ -62,8 +65,11 @@ export const needsStation = (place: RulePlace) => (carriedStation(place) ? undef
 
 /** The numeric device info screen at `/deviceInfo/` and `value`, which takes its device from memory. */
 export function toDeviceInfo(value: string, device: CarriedDevice | undefined): RuleNavigation {
-  return { to: { path: `/deviceInfo/${segment(value)}` }, carried: { item: device?.item, type: device?.type } };
+  return withDevice({ path: `/deviceInfo/${segment(value)}` }, device);
 }
+
+/** Back to the numeric device info screen of the handed device, at its address. */
+export const toCarriedDeviceInfo = (place: RulePlace): RuleNavigation => toDeviceInfo(carriedIdentity(place).ip, carriedDevice(place));
 
 /** The goform device info screen, handed its station back. */
 export function toStationInfo(station: CarriedStation | undefined): RuleNavigation {

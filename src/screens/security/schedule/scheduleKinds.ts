@@ -11,11 +11,11 @@ import { transportSource, type DeviceRuleKind } from '../parental/deviceRule';
 import {
   carriedDevice,
   carriedStation,
-  deviceIdentity,
   needsDevice,
   needsStation,
   pathParam,
   segment,
+  toCarriedDeviceInfo,
   toDeviceInfo,
   toStationInfo,
   withDevice,
@@ -137,7 +137,7 @@ export const SIMCOM_PARENT: DeviceRuleKind<SimcomParentRule, ScheduleForm> = {
 export const SIMCOM_ALL: RuleListKind<SimcomParentRule, ScheduleForm> = {
   title: 'parentControl.allRules',
   redirect: needsDevice,
-  back: (place) => toDeviceInfo(deviceIdentity(device(place)?.item ?? {}).ip, device(place)),
+  back: toCarriedDeviceInfo,
   transport: simcomTransport,
   row: scheduleRow(SIMCOM_SCHEDULE, { rule: 'rule', mac: 'mac' }, {
     isOn: (rule) => rule.enable === '1',

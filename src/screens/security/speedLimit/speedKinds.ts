@@ -5,7 +5,7 @@ import { commandTransport } from '../ruleList/commandTransport';
 import { ENABLE_RULE_SWITCH } from '../ruleList/enableRule';
 import type { RuleListKind, RulePlace } from '../ruleList/kind';
 import { detailQuery } from '../ruleList/useRuleDetail';
-import { carriedDevice, deviceIdentity, needsDevice, segment, toDeviceInfo, withDevice, withTempItem } from '../parental/handOver';
+import { carriedDevice, needsDevice, segment, toCarriedDeviceInfo, withDevice, withTempItem } from '../parental/handOver';
 import SpeedRuleForm from './SpeedRuleForm.vue';
 
 const text = (value: unknown): string => textOf(value) ?? '';
@@ -15,7 +15,7 @@ const device = (place: RulePlace) => carriedDevice(place);
 export const PARENT_SPEED_ALL: RuleListKind<SpeedLimitRule, { maxSpeed: string }> = {
   title: 'parentControl.allRules',
   redirect: needsDevice,
-  back: (place) => toDeviceInfo(deviceIdentity(device(place)?.item ?? {}).ip, device(place)),
+  back: toCarriedDeviceInfo,
   transport: () => commandTransport<SpeedLimitRule, 'device'>(currentApi, { group: 'device', read: 'getlimitSpeed', write: 'setlimitSpeed' }),
   row: {
     ...ENABLE_RULE_SWITCH,

@@ -1,6 +1,5 @@
+import { isRecord } from '@/common/isRecord';
 import type { WifiScanEntry } from './types';
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The networks of a scan as the shell's plugin reports them. An entry that

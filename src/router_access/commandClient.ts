@@ -11,7 +11,8 @@ import { restartUnderway } from './restartUnderway';
 export { isSessionLostFlag } from './commands/protocol';
 
 export const COMMAND_TIMEOUT_MS = 6000;
-const SIGN_IN_ROUTE = '/qm-login';
+/** Where a numeric or CAT6 session that has ended leads. */
+export const SIGN_IN_ROUTE = '/qm-login';
 
 /**
  * A write that the router answered with "the session is gone". The user has

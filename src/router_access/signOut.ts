@@ -1,10 +1,7 @@
-import { SessionLostError } from './commandClient';
+import { SessionLostError, SIGN_IN_ROUTE } from './commandClient';
 import type { CommandResponse } from './commands';
 import { isWriteDone } from './commands/answer';
 import { objectBody } from './values';
-
-/** Where a numeric or CAT6 sign-out leads. */
-export const SIGN_IN_ROUTE = '/qm-login';
 
 export interface LocalSessionEnd {
   session: Pick<Storage, 'clear'>;

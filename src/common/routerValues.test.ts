@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { UNCONVERTIBLE } from '@/test/unconvertible';
 import { numberOf, textOf } from './routerValues';
 
-/** Valid JSON on which `String()` and `Number()` throw. */
-const UNCONVERTIBLE = JSON.parse('{"toString": 1}') as unknown;
+/** Unconvertible with a `valueOf` that is no function either. */
 const UNCONVERTIBLE_TOO = JSON.parse('{"toString": 1, "valueOf": "x"}') as unknown;
 
 describe('router value readers', () => {

@@ -8,10 +8,11 @@ import {
   pageVisible2,
   pageVisible3,
 } from './rules';
+import { UNCONVERTIBLE as UNCONVERTIBLE_VALUE } from '@/test/unconvertible';
 
 const ROLES = ['1', '2', '3', '', null] as const;
-/** Valid JSON on which `String()` throws. */
-const UNCONVERTIBLE = JSON.parse('{"toString": 1}') as string;
+/** Where the checks take a role or a flag as text. */
+const UNCONVERTIBLE = UNCONVERTIBLE_VALUE as unknown as string;
 
 describe('page checks by flag and role', () => {
   // Rows: flag; columns: roles "1", "2", "3", "" and absent.

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { UNCONVERTIBLE } from '@/test/unconvertible';
 import { simcomFlowLimitFlag } from './simcomFlowLimit';
 
 const PLAN = {
@@ -10,9 +11,6 @@ const PLAN = {
   totalFlowUnit: 'GB',
   usr_flow_warning_percent: '50',
 };
-
-/** Valid JSON that no plain conversion can turn into text or a number. */
-const UNCONVERTIBLE = { toString: 1 };
 
 describe('SIMCom data-limit flag', () => {
   it.each([

@@ -6,7 +6,7 @@
 //   npx tsx scripts/firstLoad.ts   (after "npm run build"; exits 1 on a fault)
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Manifest } from './startChunks.ts';
+import { fetchedWith, type Manifest } from './startChunks.ts';
 import { readFirstScreenIconNames } from './appIcons.ts';
 
 /** Where the screens live: a lazy import of one of these is a later screen's route. */
@@ -15,12 +15,7 @@ const SCREENS = 'src/screens/';
 /** The manifest keys of what the first screen fetches: the entry and what it imports, directly or not. */
 function firstLoadKeys(manifest: Manifest): string[] {
   const found = new Set<string>();
-  const todo = Object.keys(manifest).filter((key) => manifest[key].isEntry);
-  for (let key = todo.pop(); key !== undefined; key = todo.pop()) {
-    if (found.has(key) || !(key in manifest)) continue;
-    found.add(key);
-    todo.push(...(manifest[key].imports ?? []));
-  }
+  for (const key of Object.keys(manifest)) if (manifest[key].isEntry) fetchedWith(manifest, key, found);
   return [...found];
 }
 

@@ -29,7 +29,7 @@ export interface StartPlan {
 }
 
 /** The manifest keys that loading `key` fetches: itself and what it imports, directly or not. */
-function fetchedWith(manifest: Manifest, key: string, found = new Set<string>()): Set<string> {
+export function fetchedWith(manifest: Manifest, key: string, found = new Set<string>()): Set<string> {
   if (found.has(key) || !(key in manifest)) return found;
   found.add(key);
   for (const imported of manifest[key].imports ?? []) fetchedWith(manifest, imported, found);

@@ -62,7 +62,7 @@ export async function waitForRestart(deps: RestartDeps, waitMs: number): Promise
 }
 
 /** The same wait under the blocking `upgrade.rebooting` toast (the dialog that started it has closed). */
-export async function waitForRestartUnderToast(deps: RestartDeps, waitMs: number): Promise<void> {
+async function waitForRestartUnderToast(deps: RestartDeps, waitMs: number): Promise<void> {
   const toast = deps.toasts.loading('upgrade.rebooting');
   await waitForRestart(deps, waitMs);
   toast.close();

@@ -12,6 +12,7 @@ const vant = vi.hoisted(() => ({
 }));
 vi.mock('vant', () => vant);
 
+import { deferred } from '@/test/deferred';
 import { loadingToast, toastKey } from './feedback';
 import { runWithToast } from './runWithToast';
 import { markSessionEnded, SessionEndedError } from './sessionEnd';
@@ -19,13 +20,6 @@ import { useRouterRead } from './useRouterRead';
 import { writeListWithToast, writeWholeList } from './writeWholeList';
 
 beforeEach(() => Object.values(vant).forEach((mock) => mock.mockClear()));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 describe('loading toast', () => {
   it('closes itself, but not a toast that replaced it', () => {

@@ -1,15 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { t } from '@/i18n';
+import { deferred } from '@/test/deferred';
 import { alertKey } from '../feedback';
 import { confirmWhileBusy } from './index';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 const dialog = () => document.querySelector<HTMLElement>('.van-dialog')!;
 const button = (kind: 'confirm' | 'cancel') => document.querySelector<HTMLButtonElement>(`.van-dialog__${kind}`)!;

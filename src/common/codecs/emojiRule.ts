@@ -1,3 +1,5 @@
+import { isLowSurrogate } from './textUtilities';
+
 /**
  * The numeric family's SMS dialogs refuse emoji: a text holding a
  * character from U+1C000 to U+1FFFF (a surrogate pair whose high unit is
@@ -6,8 +8,6 @@
  */
 const EMOJI_HIGH_FIRST = 0xd830;
 const EMOJI_HIGH_LAST = 0xd83f;
-
-const isLowSurrogate = (unit: number): boolean => unit >= 0xdc00 && unit <= 0xdfff;
 
 export function refusesEmoji(text: string): boolean {
   for (let i = 0; i + 1 < text.length; i += 1) {

@@ -6,6 +6,11 @@ const HIGH_SURROGATE_LAST = 0xdbff;
 const LOW_SURROGATE_FIRST = 0xdc00;
 const LOW_SURROGATE_LAST = 0xdfff;
 
+/** A UTF-16 unit that ends a surrogate pair. */
+export function isLowSurrogate(unit: number): boolean {
+  return unit >= LOW_SURROGATE_FIRST && unit <= LOW_SURROGATE_LAST;
+}
+
 /**
  * Replaces each surrogate pair by the eight upper-case hex digits of its two
  * units (U+1F600 becomes "D83DDE00"); lone surrogates and every other unit stay.
@@ -17,11 +22,7 @@ export function surrogatePairsToHex(text: string): string {
   for (let i = 0; i < text.length; i += 1) {
     const unit = text.charCodeAt(i);
     const next = i + 1 < text.length ? text.charCodeAt(i + 1) : -1;
-    const isPair =
-      unit >= HIGH_SURROGATE_FIRST &&
-      unit <= HIGH_SURROGATE_LAST &&
-      next >= LOW_SURROGATE_FIRST &&
-      next <= LOW_SURROGATE_LAST;
+    const isPair = unit >= HIGH_SURROGATE_FIRST && unit <= HIGH_SURROGATE_LAST && isLowSurrogate(next);
     if (isPair) {
       out += unitHex(unit) + unitHex(next);
       i += 1;

@@ -80,6 +80,16 @@ describe('/message/detail', () => {
     expect(world.actions.changeEmsStatus.mock.calls).toEqual([[{ msg_id: '7;' }], [{ msg_id: '8;' }]]);
   });
 
+  it('marks nothing read that an incoming read brings after the screen was left', async () => {
+    const h = await open();
+    const answer = world.holdNextRead();
+    await vi.advanceTimersByTimeAsync(1000);
+    await h.router.push('/message');
+    answer([record('7', 'A', '1', 'came late')]);
+    await flushPromises();
+    expect(world.actions.changeEmsStatus).not.toHaveBeenCalled();
+  });
+
   it('sends the input, empties it once the router took it, drops the old draft and shows the stored record', async () => {
     const h = await open();
     await input(h).setValue('see you');

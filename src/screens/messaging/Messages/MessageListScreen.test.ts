@@ -48,6 +48,16 @@ describe('/message', () => {
     expect(reads()).toBe(4);
   });
 
+  it('stores no list that a read brings after the screen was left', async () => {
+    const h = await open();
+    const answer = world.holdNextRead();
+    await vi.advanceTimersByTimeAsync(1000);
+    await h.router.push('/toolZx');
+    answer([record('9', 'C', '0', 'came late')]);
+    await flushPromises();
+    expect(h.store.state.newMessageList.map((conversation) => conversation.number)).toEqual(['A', 'B']);
+  });
+
   it('keeps the list when a read fails or names no list', async () => {
     const h = await open();
     world.actions.getMessages.mockImplementationOnce(() => Promise.reject(new HttpError('network')));

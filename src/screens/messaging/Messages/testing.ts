@@ -30,8 +30,14 @@ export function scriptedMessageStore(records: MessageRecord[]) {
     saveDraft: vi.fn(ok),
     wifiModel_getConnectionInfo: vi.fn(() => Promise.resolve({ simStatus: 'modem_init_complete' })),
   };
+  /** The next read waits unanswered; the function returned answers it with `messages`. */
+  const holdNextRead = (): ((messages: MessageRecord[]) => void) => {
+    let answer: (messages: MessageRecord[]) => void = () => undefined;
+    actions.getMessages.mockImplementationOnce(() => new Promise((resolve) => (answer = (messages) => resolve({ messages }))));
+    return (messages) => answer(messages);
+  };
   const store = createTestStore(
     Object.fromEntries(Object.entries(actions).map(([name, action]) => [name, (_context: unknown, payload: unknown) => (action as (payload: unknown) => unknown)(payload)])),
   );
-  return { held, actions, store };
+  return { held, actions, store, holdNextRead };
 }

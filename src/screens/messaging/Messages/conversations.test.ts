@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MessageRecord } from '@/router_access/types/wifi';
-import { buildConversations, conversationMark, idsWithTag, sentRecordOf } from './conversations';
+import { buildConversations, conversationMark, idsWithTag, recordIds, sentRecordOf } from './conversations';
 
 const record = (id: string, number: string, tag = '0'): MessageRecord => ({ id, number, tag, content: '', date: '26,12,20,10,00,00' });
 
@@ -33,6 +33,12 @@ describe('conversationMark', () => {
 describe('idsWithTag', () => {
   it('picks the ids of one tag in order', () => {
     expect(idsWithTag([record('5', 'A', '1'), record('4', 'A', '0'), record('3', 'A', '1')], '1')).toEqual(['5', '3']);
+  });
+});
+
+describe('recordIds', () => {
+  it('gives the ids in order, none for a record without one', () => {
+    expect(recordIds([record('5', 'A'), { number: 'A', tag: '0' }, record('3', 'B', '4')])).toEqual(['5', '3']);
   });
 });
 

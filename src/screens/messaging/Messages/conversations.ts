@@ -30,8 +30,13 @@ export function conversationMark(conversation: MessageConversation): 'draft' | '
   return conversation.origin[0]?.tag === MESSAGE_TAG.unread ? 'unread' : null;
 }
 
+/** The ids of the records, in their order; a record the router gave no id has none to give. */
+export function recordIds(records: readonly MessageRecord[]): string[] {
+  return records.flatMap((record) => (record.id === undefined ? [] : [record.id]));
+}
+
 export function idsWithTag(records: readonly MessageRecord[], tag: string): string[] {
-  return records.flatMap((record) => (record.tag === tag && record.id !== undefined ? [record.id] : []));
+  return recordIds(records.filter((record) => record.tag === tag));
 }
 
 /**

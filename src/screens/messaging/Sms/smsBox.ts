@@ -94,6 +94,8 @@ export function useSmsBox(box: SmsBoxName, api: SmsBoxApi) {
   }
 
   return {
+    /** The box's `subcmd` in the SMS commands that name one. */
+    subcmd,
     rows,
     listed,
     ticked,

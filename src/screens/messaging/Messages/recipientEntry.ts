@@ -4,7 +4,7 @@
  * its changes, when it loses the focus, and on releases of Backspace or
  * Delete, which remove the last tag once the entry stays empty.
  */
-export const MAX_RECIPIENTS = 5;
+const MAX_RECIPIENTS = 5;
 
 export interface RecipientRow {
   tags: string[];

@@ -3,7 +3,7 @@ import type { MessageRecord } from '@/router_access/types/wifi';
 import { sentRecordOf } from './conversations';
 import { SEND_RESULT_READ, type MessageActions } from './messageActions';
 
-export const SEND_RESULT_POLL_MS = 1000;
+const SEND_RESULT_POLL_MS = 1000;
 /** A send the router has not stored within a minute is no longer looked for. */
 export const SEND_RESULT_DEADLINE_MS = 60_000;
 

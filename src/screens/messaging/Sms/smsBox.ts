@@ -171,5 +171,3 @@ export function useSmsBox(box: SmsBoxName, api: SmsBoxApi) {
     },
   };
 }
-
-export type SmsBox = ReturnType<typeof useSmsBox>;

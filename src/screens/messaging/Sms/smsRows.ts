@@ -2,7 +2,7 @@ import type { SmsListRecord } from '@/router_access/types/messaging';
 
 /** How the SMS screen pages, sorts and filters the rows of one box. */
 
-export const SMS_PAGE_SIZE = 10;
+const SMS_PAGE_SIZE = 10;
 
 /** Pages a box of `total` messages fills; 1 for an empty box or a total that is no number. */
 export function pageCount(total: number): number {

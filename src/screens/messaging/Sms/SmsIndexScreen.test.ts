@@ -98,6 +98,18 @@ describe('the SMS screen', () => {
     expect(h.path()).toBe('/tool');
   });
 
+  it('asks nothing when the settings read answers after the screen was left', async () => {
+    settings.smsSw = '0';
+    let release: () => void = () => undefined;
+    api.sms.getSmsSetting.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve({ data: { success: true, ...settings }, status: 200 }))));
+    const h = await open();
+    await h.router.push('/tool');
+    release();
+    await flushPromises();
+    expect(feedback.confirmKey).not.toHaveBeenCalled();
+    expect(h.path()).toBe('/tool');
+  });
+
   it('skips the check when the settings read fails', async () => {
     api.sms.getSmsSetting.mockImplementation(() => Promise.reject(new HttpError('network')));
     const h = await open();

@@ -232,8 +232,7 @@ export function useSsidEditor(deps: SsidEditorDeps) {
   async function save(notice: (key: string, top: boolean) => void): Promise<void> {
     const form = editor.form;
     if (!cat6) {
-      const locked = band === '24' ? form.sames && (!prefers5g || router) : form.sames && prefers5g && !router;
-      if (locked) return notice('Dialog.youxuan', true);
+      if (optimizationLocked(form.sames)) return notice('Dialog.youxuan', true);
       if (!form.sames && form.ssid === otherSsid.value) return notice('wifi.ssidSameTipe', false);
     }
     const result = await editor.submit();

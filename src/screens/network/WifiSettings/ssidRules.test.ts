@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ssidByteCount, trimSsidInput, validatorPassword, validatorSSID, validPassphraseLength, validSSIDlength } from './ssidRules';
+import { validPassphraseLength } from '../shared/wifiLimits';
+import { ssidByteCount, trimSsidInput, validatorPassword, validatorSSID, validSSIDlength } from './ssidRules';
 
 const CJK = '中';
 

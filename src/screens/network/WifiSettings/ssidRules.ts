@@ -1,3 +1,5 @@
+import { SSID_MAX_BYTES } from '../shared/wifiLimits';
+
 /**
  * What an SSID and a Wi-Fi passphrase may be on the numeric-command and CAT6
  * routers. The forbidden characters come from the router (`wifi_ssid_forbid`,
@@ -11,9 +13,6 @@ const PRINTABLE_FIRST = 0x20;
 const PRINTABLE_LAST = 0x7e;
 
 export const SSID_MIN_BYTES = 1;
-export const SSID_MAX_BYTES = 32;
-export const PASSPHRASE_MIN = 8;
-export const PASSPHRASE_MAX = 63;
 
 const isWhiteSpace = (c: string): boolean => /\s/.test(c);
 
@@ -60,11 +59,6 @@ export function validatorPassword(text: string, forbidden?: unknown): boolean {
     if (unit <= PRINTABLE_FIRST || unit > PRINTABLE_LAST || text[i] === '"') return false;
   }
   return !forbids(forbidden, text);
-}
-
-/** 8 to 63 UTF-16 units. */
-export function validPassphraseLength(text: string): boolean {
-  return text.length >= PASSPHRASE_MIN && text.length <= PASSPHRASE_MAX;
 }
 
 /** The SSID field drops white space at both ends while the user types. */

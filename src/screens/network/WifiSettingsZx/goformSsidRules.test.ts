@@ -5,10 +5,10 @@ import {
   validMainPassphraseCharacters,
   validMainSsidCharacters,
   validMainSsidLength,
-  validPassphraseLength,
   validSecondPassphraseCharacters,
   validSecondSsid,
 } from './goformSsidRules';
+import { validPassphraseLength } from '../shared/wifiLimits';
 
 const CJK = '中';
 

@@ -1,14 +1,12 @@
 import { letterDigitOr } from '@/common/validators/charClasses';
+import { PASSPHRASE_MIN, SSID_MAX_BYTES } from '../shared/wifiLimits';
 
 /**
  * What the goform routers take as SSID and passphrase: the main network may
  * have CJK names counted in UTF-8 bytes, the second network ASCII only.
  */
 
-export const SSID_MAX_BYTES = 32;
 export const SECOND_SSID_MAX = 32;
-export const PASSPHRASE_MIN = 8;
-export const PASSPHRASE_MAX = 63;
 /** The main passphrase field takes one more character than the rule allows, so a 64th shows the length message. */
 export const MAIN_PASSPHRASE_TYPED_MAX = 64;
 /** The second SSID field takes one more character than the rule allows. */
@@ -36,10 +34,6 @@ export function validMainSsidLength(text: string): boolean {
 export function validMainPassphraseCharacters(text: string): boolean {
   for (const c of text) if (!isPassphraseCharacter(c)) return false;
   return true;
-}
-
-export function validPassphraseLength(text: string): boolean {
-  return text.length >= PASSPHRASE_MIN && text.length <= PASSPHRASE_MAX;
 }
 
 /** 1 to 32 ASCII letters, digits, signs and inner blanks. */

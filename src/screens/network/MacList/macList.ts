@@ -1,7 +1,5 @@
 import type { MacListEntry } from '@/router_access/types/wifiBands';
-
-/** Which band's list the screen edits: the 2.4 GHz list (`subcmd` "1") or the 5 GHz one ("0"). */
-export type MacListBand = '24' | '5';
+import type { MacFilterBand } from '../shared/macFilterList';
 
 /** The pairs of hex digits found in the text, in order, upper case, joined by ":". */
 export function normaliseMac(text: string): string {
@@ -22,7 +20,7 @@ export interface MacListTexts {
  * list, and "black" or "white" only say which use the user came for. A
  * query that is not "black" gets the whitelist texts.
  */
-export function macListTexts(type: unknown, band: MacListBand): MacListTexts {
+export function macListTexts(type: unknown, band: MacFilterBand): MacListTexts {
   const black = type === 'black';
   const tipKind = black ? 'black' : type === 'white' ? 'white' : undefined;
   return {

@@ -5,7 +5,7 @@ import { goformRebootPlan, offerReboot, type RestartDeps } from '@/router_access
 import type { GoformSetReply } from '@/router_access/types/goform';
 import type { ApnPayload, ApnSettings } from '@/router_access/types/wifi';
 import { alertKey, successToastKey } from '@/common/feedback';
-import { runWithToast } from '@/common/runWithToast';
+import { runWithToast, type ToastOutcome } from '@/common/runWithToast';
 import { useRouterRead } from '@/common/useRouterRead';
 import { lastIndexOfName, slotProfiles, type SlotProfile } from './apnSlots';
 
@@ -86,11 +86,12 @@ export function useGoformApn(store: Store, restart: RestartDeps) {
     await offerReboot(restart, goformRebootPlan(store));
   }
 
-  async function runWrite(request: () => Promise<GoformSetReply>): Promise<boolean> {
-    if (writing.value) return false;
+  /** One write at a time, under the loading toast; nothing while another runs. */
+  async function runWrite(request: () => Promise<GoformSetReply>): Promise<ToastOutcome<GoformSetReply> | undefined> {
+    if (writing.value) return undefined;
     writing.value = true;
     try {
-      return (await runWithToast(request, isGoformDone, { successKey: false })).done;
+      return await runWithToast(request, isGoformDone, { successKey: false });
     } finally {
       writing.value = false;
     }
@@ -106,30 +107,26 @@ export function useGoformApn(store: Store, restart: RestartDeps) {
       pdp_type: form.PDPType, profile_name: form.ProfileName, index: index.value, wanApn: form.APN,
       Authentication: form.Authentication, username: form.username, password: form.password, main_nat: mainNat.value,
     };
-    const taken = await runWrite(async () => {
+    const outcome = await runWrite(async () => {
       const saved = await write('wifiModel_applyAPN', payload);
       return isGoformDone(saved) ? write('wifiModel_applyAPN', { ...payload, flag: true }) : saved;
     });
-    if (!taken) return;
+    if (!outcome?.done) return;
     await store.dispatch('wifiModel_Connect').catch(() => undefined);
     await afterTaken();
   }
 
   async function setDefault(): Promise<void> {
     if (read.state.value !== 'done') return;
-    const taken = await runWrite(() => write('wifiModel_setDefault', { main_nat: mainNat.value, pdp_type: form.PDPType, index: index.value }));
-    if (taken) await afterTaken();
+    const outcome = await runWrite(() => write('wifiModel_setDefault', { main_nat: mainNat.value, pdp_type: form.PDPType, index: index.value }));
+    if (outcome?.done) await afterTaken();
   }
 
   async function remove(): Promise<void> {
-    if (read.state.value !== 'done' || writing.value) return;
-    writing.value = true;
-    try {
-      const outcome = await runWithToast(() => write('wifiModel_deleteApn', { index: index.value }), isGoformDone, { successKey: false });
-      if (!outcome.sessionEnded && outcome.answer) await load();
-    } finally {
-      writing.value = false;
-    }
+    if (read.state.value !== 'done') return;
+    const outcome = await runWrite(() => write('wifiModel_deleteApn', { index: index.value }));
+    // The list is read again after any answer, a refusal's included.
+    if (outcome && !outcome.sessionEnded && outcome.answer) await load();
   }
 
   return {

@@ -15,7 +15,7 @@ import {
 } from './bandwidth';
 import { channelList24, channelList5, channelToSend, readChannel, type ShownChannel } from './channels';
 import { CAT6_CHANNELS_5, CAT6_MODES_24, CAT6_MODES_5, ROUTER_MODES_24, ROUTER_MODES_5 } from './fixedLists';
-import { defaultChannels, wlanBandwidths, wlanModes } from './wlanPara';
+import { defaultChannels, textOfValue, wlanBandwidths, wlanModes } from './wlanPara';
 
 /**
  * The channel settings form of the numeric-command and CAT6 families: what
@@ -119,7 +119,7 @@ export function channelOptions(context: ChannelContext, form: ChannelForm): read
   return channelList5(context.para, countryOf(form), form.channel, dfsRestricted(context, form)).options;
 }
 
-const modeTextOf = (options: readonly WlanOption[], mode: string): string => options.find((option) => option.value === mode)?.text ?? '';
+const modeTextOf = (options: readonly WlanOption[], mode: string): string => textOfValue(options, mode) ?? '';
 
 function limitOf(value: unknown): number {
   const limit = numberOf(value);
@@ -158,7 +158,7 @@ export function cat6FormFromRead(context: ChannelContext, band: ChannelBand, inf
   }
   const bandwidth = text(info.bandWidth);
   const channel = text(info.channel);
-  const channelText = cat6Channels5(context).find((option) => option.value === channel)?.text ?? channel;
+  const channelText = textOfValue(cat6Channels5(context), channel) ?? channel;
   return { ...base, bandwidth, bandwidthText: cat6BandwidthText5(bandwidth), channel: { value: channel, text: channelText } };
 }
 
@@ -174,12 +174,10 @@ export function afterModeChoice(context: ChannelContext, form: ChannelForm, mode
 
 /** A channel choice; on the numeric 5 GHz band the bandwidth rule runs again. */
 export function afterChannelChoice(context: ChannelContext, form: ChannelForm, value: string): Partial<ChannelForm> {
-  const entry = channelOptions(context, form).find((option) => option.value === value);
-  const channel = { value, text: entry?.text ?? value };
+  const channel = { value, text: textOfValue(channelOptions(context, form), value) ?? value };
   if (context.cat6 || form.band === '2.4G') return { channel };
   return { channel, ...underBandwidthRule(context, { ...form, channel }) };
 }
-
 
 /** The band's write, in the router's order. */
 export function channelRequest(context: ChannelContext, form: ChannelForm): CommandFields {

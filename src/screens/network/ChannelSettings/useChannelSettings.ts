@@ -22,6 +22,7 @@ import {
   type ChannelContext,
   type ChannelForm,
 } from './channelForm';
+import { textOfValue } from './wlanPara';
 
 export interface ChannelSettingsDeps {
   api: () => CommandApi;
@@ -124,8 +125,7 @@ export function useChannelSettings(deps: ChannelSettingsDeps) {
   }
 
   function chooseBandwidth(bandwidth: string): void {
-    const option = bandwidthChoice(deps.context(), form).options.find((entry) => entry.value === bandwidth);
-    Object.assign(form, { bandwidth, bandwidthText: option?.text ?? form.bandwidthText });
+    Object.assign(form, { bandwidth, bandwidthText: textOfValue(bandwidthChoice(deps.context(), form).options, bandwidth) ?? form.bandwidthText });
   }
 
   function chooseChannel(value: string): void {

@@ -61,7 +61,7 @@ export function goformChannelForm(info: WifiAdvanceInfo): GoformChannelForm {
 }
 
 /** A country the user picks offers its channels without the router's limit; the chosen channel stays, listed or not. */
-export function withCountry(form: GoformChannelForm, country: GoformCountry): Partial<GoformChannelForm> {
+export function withCountry(country: GoformCountry): Pick<GoformChannelForm, 'country' | 'channels'> {
   return { country, channels: channelListOf(country.code) };
 }
 

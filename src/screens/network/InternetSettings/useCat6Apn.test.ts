@@ -74,6 +74,19 @@ describe('the CAT6 APN form', () => {
     expect(seen.confirms).toEqual([]);
   });
 
+  it.each<[string, string]>([
+    ['599', 'Dialog.mtu_tip'],
+    ['600', ''],
+    ['1500', ''],
+    ['1501', 'Dialog.mtu_tip'],
+  ])('shows the MTU rule as %j is typed', async (mtu, message) => {
+    const { apn } = cat6Panel();
+    await apn.load();
+    apn.form.mtu = mtu;
+    apn.checkMtu();
+    expect(apn.mtuError.value).toBe(message);
+  });
+
   it('applies nothing while the router selects neither configuration', async () => {
     const { apn, seen } = cat6Panel(router('Custom'));
     await apn.load();

@@ -50,6 +50,13 @@ export function useCat6Apn(api: () => Pick<CommandApi, 'internet' | 'system'>, r
     else choose(config);
   }
 
+  /** The MTU's rule, run as it is typed and on Apply: its message shows while it fails. */
+  function checkMtu(): boolean {
+    const passes = isCat6Mtu(form.mtu);
+    mtuError.value = passes ? '' : MTU_MESSAGE;
+    return passes;
+  }
+
   /** The write that the reboot puts in force; false once a failure has been shown. */
   async function writeConfigs(entries: ReturnType<typeof cat6Entries>, selection: string): Promise<boolean> {
     try {
@@ -65,12 +72,7 @@ export function useCat6Apn(api: () => Pick<CommandApi, 'internet' | 'system'>, r
   async function apply(): Promise<void> {
     const read = settings.value.value;
     const config = CAT6_CONFIGS[chosen.value];
-    if (settings.state.value !== 'done' || !read || !config) return;
-    if (!isCat6Mtu(form.mtu)) {
-      mtuError.value = MTU_MESSAGE;
-      return;
-    }
-    mtuError.value = '';
+    if (settings.state.value !== 'done' || !read || !config || !checkMtu()) return;
     const entries = cat6Entries(read.configs, chosen.value, { ...form });
     const outcome = await offerReboot(restart, commandRestartPlan(() => api().system.rebootCAT6()), () => writeConfigs(entries, config.selection));
     if (outcome === 'cancelled') await load();
@@ -84,6 +86,7 @@ export function useCat6Apn(api: () => Pick<CommandApi, 'internet' | 'system'>, r
     canApply: computed(() => settings.state.value === 'done' && chosen.value !== -1),
     load,
     choose,
+    checkMtu,
     apply,
   };
 }

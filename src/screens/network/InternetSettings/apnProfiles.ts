@@ -36,6 +36,10 @@ export const AUTH_CHOICES = [
 
 export type AuthText = (typeof AUTH_CHOICES)[number]['text'];
 
+/** The pickers of both APN forms work on the shown texts; the wire values are found from them on the way out. */
+export const PDP_OPTIONS = PDP_CHOICES.map(({ text }) => ({ text, value: text }));
+export const AUTH_OPTIONS = AUTH_CHOICES.map(({ text }) => ({ text, value: text }));
+
 /** An authentication code as shown: "0" to "2" by name, any other as PAP&CHAP. */
 export function authShown(code: string): AuthText {
   return AUTH_CHOICES.find((choice) => choice.value === code && code !== '3')?.text ?? 'PAP&CHAP';

@@ -84,9 +84,10 @@ export function useSsidEditor(deps: SsidEditorDeps) {
   /** 1: the read after the 5G Optimization switch moved, which keeps the switch as the user set it. */
   let readMode: 0 | 1 = 0;
 
+  /** The 5G Optimization switch stands on the 2.4 GHz editor of a model that prefers 5 GHz and is no router model, else on the 5 GHz one. */
+  const optimizationSwitchHere = (band === '24') === (prefers5g && !router);
   /** The 5G Optimization lock: both bands are one network and the switch belongs to the other editor. */
-  const optimizationLocked = (sames: boolean): boolean =>
-    sames && (band === '24' ? !prefers5g || router : prefers5g && !router);
+  const optimizationLocked = (sames: boolean): boolean => sames && !optimizationSwitchHere;
 
   async function read24(): Promise<BandRead> {
     const answer = answerOf(await api().wifi.getWifiInfo());
@@ -243,6 +244,7 @@ export function useSsidEditor(deps: SsidEditorDeps) {
     form: editor.form,
     state: editor.read.state,
     locks,
+    optimizationSwitchHere,
     /** Submit waits for the read, and stays off while a lock holds. */
     canSubmit: computed(() => editor.canSubmit.value && !locks.optimization && !locks.mesh),
     saving: editor.saving,

@@ -44,6 +44,9 @@ export interface DataPlanControl {
 
 type Dispatch = Pick<AppStore, 'dispatch'>;
 
+/** The router's data plan, the same read for either panel. */
+const planRead = (store: Dispatch) => useRouterRead(async () => (await store.dispatch('wifiModel_getTrafficAlertInfo')) as TrafficAlertInfo);
+
 const setPlan = (store: Dispatch, panel: DataPlanPanel, last: TrafficAlertInfo | undefined) =>
   store.dispatch('wifiModel_setTrafficAlertInfo', applyRecord({ ...panel }, last)) as Promise<GoformSetReply>;
 
@@ -73,7 +76,7 @@ async function writePlan(store: Dispatch, panel: DataPlanPanel, last: TrafficAle
  * included. Apply calibrates the counter to this month's use as read.
  */
 export function useGoformDataPlan(store: Dispatch): DataPlanControl {
-  const plan = useRouterRead(async () => (await store.dispatch('wifiModel_getTrafficAlertInfo')) as TrafficAlertInfo);
+  const plan = planRead(store);
   const panel = reactive(blankGoformPanel());
   const errors = reactive<DataPlanErrors>({ total: '', percent: '', phone: '', sms: '' });
   const noVerify = ref(false);
@@ -168,7 +171,7 @@ const isAmount = (value: string): boolean => value.trim() !== '' && Number.isFin
  * loads the plan and shows the total in its largest unit.
  */
 export function useNumericDataPlan(store: Dispatch): DataPlanControl {
-  const plan = useRouterRead(async () => (await store.dispatch('wifiModel_getTrafficAlertInfo')) as TrafficAlertInfo);
+  const plan = planRead(store);
   const panel = reactive(blankNumericPanel());
   const applying = ref(false);
 

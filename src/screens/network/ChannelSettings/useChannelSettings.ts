@@ -1,5 +1,6 @@
 import { computed } from 'vue';
-import { loadingToast, toastKey } from '@/common/feedback';
+import { toastKey } from '@/common/feedback';
+import { readUnderToast } from '@/common/readUnderToast';
 import { useSettingsForm, type SettingsForm } from '@/common/useSettingsForm';
 import type { CommandApi, CommandResponse } from '@/router_access/commands';
 import { isWriteDone } from '@/router_access/commands';
@@ -57,16 +58,11 @@ export function useChannelSettings(deps: ChannelSettingsDeps) {
       const response = band === '2.4G' ? await api().channel.getChannel() : await api().channel.getChannel1();
       return { band, info: answerOf(response) };
     }
-    // Only the CAT6 2.4 GHz read shows that it runs; its toast ends with it, however it ends.
-    const toast = band === '2.4G' ? loadingToast('loading') : undefined;
-    try {
-      const response = band === '2.4G' ? await api().channel.getChannelCAT6() : await api().channel.getChannel1CAT6();
-      const data = objectBody(answerOf(response).data);
-      if (!data) throw new Error('the router sent no radio settings');
-      return { band, info: data };
-    } finally {
-      toast?.close();
-    }
+    // Only the CAT6 2.4 GHz read shows that it runs.
+    const response = band === '2.4G' ? await readUnderToast(() => api().channel.getChannelCAT6()) : await api().channel.getChannel1CAT6();
+    const data = objectBody(answerOf(response).data);
+    if (!data) throw new Error('the router sent no radio settings');
+    return { band, info: data };
   }
 
   function write(form: ChannelForm): Promise<CommandResponse> {

@@ -3,7 +3,7 @@ import type { CommandApi, CommandResponse } from '@/router_access/commands';
 import { isWriteDone } from '@/router_access/commands';
 import { askRestart, commandRestartPlan, restartDeps, waitForRestart } from '@/router_access/restart';
 import type { AppStore } from '@/router_access/store';
-import { loadingToast } from '@/common/feedback';
+import { readUnderToast } from '@/common/readUnderToast';
 import { useRouterRead } from '@/common/useRouterRead';
 import { useSettingsForm, type SettingsFormOptions } from '@/common/useSettingsForm';
 import { followLanAddress, lanSaveRefusal, type HeldReads } from './dhcpRules';
@@ -59,15 +59,8 @@ function numericOptions(deps: DhcpSettingsDeps, held: () => HeldReads): LanOptio
 function cat6Options(deps: DhcpSettingsDeps): LanOptions {
   return {
     ...shared,
-    async read() {
-      // The screen stays blocked until the settings are there, and no longer: the toast ends with the read.
-      const toast = loadingToast('loading');
-      try {
-        return cat6LanReading((await deps.api().toolWifi.getDHCPInfoCAT6()).data);
-      } finally {
-        toast.close();
-      }
-    },
+    // The screen stays blocked until the settings are there, and no longer.
+    read: async () => cat6LanReading((await readUnderToast(() => deps.api().toolWifi.getDHCPInfoCAT6())).data),
     confirm: { titleKey: 'reboot', messageKey: 'isReboot', rereadOnCancel: true },
     write: (form, reading) => deps.api().toolWifi.setDHCPCAT6(cat6LanWrite(form, reading)),
     isDone: () => true,

@@ -2,7 +2,8 @@ import { computed, reactive, ref } from 'vue';
 import { isWriteDone, type CommandApi } from '@/router_access/commands';
 import { usableAnswer } from '@/router_access/commands/settle';
 import { commandRestartPlan, offerReboot, type RestartDeps } from '@/router_access/restart';
-import { failToastKey, loadingToast } from '@/common/feedback';
+import { failToastKey } from '@/common/feedback';
+import { readUnderToast } from '@/common/readUnderToast';
 import { endsSession } from '@/common/sessionEnd';
 import { useRouterRead } from '@/common/useRouterRead';
 import { CAT6_CONFIGS, cat6ApnSettingsOf, cat6Entries, cat6Form, chosenConfig, isCat6Mtu, type Cat6ApnForm } from './cat6Apn';
@@ -20,14 +21,7 @@ const blankForm = (): Cat6ApnForm => ({
  * Cancel drops the edits and reads the router again.
  */
 export function useCat6Apn(api: () => Pick<CommandApi, 'internet' | 'system'>, restart: RestartDeps) {
-  const settings = useRouterRead(async () => {
-    const toast = loadingToast('loading');
-    try {
-      return cat6ApnSettingsOf(usableAnswer(await api().internet.getAPNCAT6()));
-    } finally {
-      toast.close();
-    }
-  });
+  const settings = useRouterRead(async () => cat6ApnSettingsOf(usableAnswer(await readUnderToast(() => api().internet.getAPNCAT6()))));
   const form = reactive(blankForm());
   /** 0 Production, 1 Staging, -1 neither (none known yet, or the router names another). */
   const chosen = ref(-1);

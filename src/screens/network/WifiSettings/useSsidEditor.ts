@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue';
-import { loadingToast } from '@/common/feedback';
+import { readUnderToast } from '@/common/readUnderToast';
 import { useSettingsForm, type SettingsForm } from '@/common/useSettingsForm';
 import type { CommandApi, CommandResponse } from '@/router_access/commands';
 import { isWriteDone } from '@/router_access/commands';
@@ -142,15 +142,10 @@ export function useSsidEditor(deps: SsidEditorDeps) {
   }
 
   async function readCat6(): Promise<BandRead> {
-    // Only the 2.4 GHz read shows that it runs; its toast ends with the read, however it ends.
-    const toast = band === '24' ? loadingToast('loading') : undefined;
-    try {
-      const response = band === '24' ? await api().wifi.getWifiInfoCAT6() : await api().toolWifi.get5GSsidCAT6();
-      const data = cat6Data(response);
-      return { form: cat6SsidForm(data), kept: { wmm: data.wmm, maxStation: data.maxStation }, meshCheck: false };
-    } finally {
-      toast?.close();
-    }
+    // Only the 2.4 GHz read shows that it runs.
+    const response = band === '24' ? await readUnderToast(() => api().wifi.getWifiInfoCAT6()) : await api().toolWifi.get5GSsidCAT6();
+    const data = cat6Data(response);
+    return { form: cat6SsidForm(data), kept: { wmm: data.wmm, maxStation: data.maxStation }, meshCheck: false };
   }
 
   async function checkMesh(): Promise<void> {

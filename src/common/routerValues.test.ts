@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UNCONVERTIBLE } from '@/test/unconvertible';
-import { numberOf, textOf } from './routerValues';
+import { numberOf, textOf, textOrEmpty } from './routerValues';
 
 /** Unconvertible with a `valueOf` that is no function either. */
 const UNCONVERTIBLE_TOO = JSON.parse('{"toString": 1, "valueOf": "x"}') as unknown;
@@ -23,6 +23,7 @@ describe('router value readers', () => {
     ['text beyond any number', '1e999', '1e999', undefined],
   ])('%s: text %j, number %j', (_case, value, text, number) => {
     expect(textOf(value)).toBe(text);
+    expect(textOrEmpty(value)).toBe(text ?? '');
     expect(numberOf(value)).toBe(number);
   });
 });

@@ -14,6 +14,11 @@ export function textOf(value: unknown): string | undefined {
   return undefined;
 }
 
+/** The text of a router value; "" where it holds none. */
+export function textOrEmpty(value: unknown): string {
+  return textOf(value) ?? '';
+}
+
 /** A finite number, from a number or from decimal text; anything else is absent. */
 export function numberOf(value: unknown): number | undefined {
   const text = textOf(value)?.trim();

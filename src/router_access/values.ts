@@ -14,7 +14,7 @@ export function objectBody(data: unknown): Record<string, unknown> | null {
 }
 
 // The tolerant readers live below the router access, so that the app-wide checks can use them too.
-export { numberOf, textOf } from '@/common/routerValues';
+export { numberOf, textOf, textOrEmpty } from '@/common/routerValues';
 
 /** No lock the router reports can hold the sign-in back longer than a day. */
 export const LONGEST_LOCK_SECONDS = 24 * 60 * 60;

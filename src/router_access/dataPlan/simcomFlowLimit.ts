@@ -1,5 +1,5 @@
 import type { SimcomFlowPlan } from '../types/dataPlan';
-import { numberOf, textOf } from '../values';
+import { numberOf, textOf, textOrEmpty } from '../values';
 import { unitMultiplier } from '@/common/dataSize';
 
 /**
@@ -12,7 +12,7 @@ export type FlowLimitFlag = '0' | '1';
 
 const roundTo2 = (value: number): number => Math.round(value * 100) / 100;
 
-const inMegabytes = (value: number, unit: unknown): number => value * Number(unitMultiplier(textOf(unit) ?? ''));
+const inMegabytes = (value: number, unit: unknown): number => value * Number(unitMultiplier(textOrEmpty(unit)));
 
 /** The warning share: 1 when the router leaves it out or empty, never reached when it is no number. */
 function warningPercent(value: unknown): number {

@@ -1,7 +1,7 @@
 import type { LoginData, ParentListEntry, ParentListRow, ParentListView, WifiAdvanceInfo } from '../types/goform';
 import { isRecord } from '@/common/isRecord';
 import { copyTexts, setText } from './replies';
-import { textOf } from '../values';
+import { textOf, textOrEmpty } from '../values';
 
 /** The WAN mode in force: "AUTO" names its automatic choice, an empty mode is "PPP". */
 export function effectiveWanMode(mode: string | undefined, autoMode: string | undefined): string {
@@ -81,7 +81,7 @@ function buildParentListRow(entry: ParentListEntry): ParentListRow {
     HostName: entry.HostName,
     MACAddress: entry.MACAddress,
     ScheduleDays: entry.ScheduleDays,
-    ScheduleHours: `${textOf(entry.starTime) ?? ''} - ${textOf(entry.endTime) ?? ''}`,
+    ScheduleHours: `${textOrEmpty(entry.starTime)} - ${textOrEmpty(entry.endTime)}`,
   };
 }
 

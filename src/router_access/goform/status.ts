@@ -1,6 +1,6 @@
 import type { BatteryLevel, ConnectionInfo, CounterValue, DataCounter, DataLimit, StatusInfo } from '../types/status';
 import { copyTexts, setText } from './replies';
-import { numberOf as readNumber, textOf } from '../values';
+import { numberOf as readNumber, textOf, textOrEmpty } from '../values';
 import { effectiveWanMode } from './records';
 
 /** The fields of the status read, in the order the router is asked for them. */
@@ -65,7 +65,7 @@ export function buildDataLimit(reply: StatusReply): DataLimit {
     return { limitVolumeEnable: false, limitVolumeType: '1', limitVolumePercent: '100', limitVolumeSize: '0' };
   }
   const byData = textOf(reply.data_volume_limit_unit) === 'data';
-  const size = textOf(reply.data_volume_limit_size) ?? '';
+  const size = textOrEmpty(reply.data_volume_limit_size);
   const limitVolumeSize = byData
     ? size.split('_').reduce((product, factor) => product * numberOf(factor), 1) * MEBIBYTE
     : numberOf(size) * SECONDS_PER_HOUR;

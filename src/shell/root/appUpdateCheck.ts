@@ -1,6 +1,6 @@
 import type { PhoneBridge } from '@/bridge';
 import { isRecord } from '@/common/isRecord';
-import { textOf } from '@/router_access/values';
+import { textOrEmpty } from '@/router_access/values';
 
 /** The members of the version service's `data` that decide the update offer. */
 export interface AppVersionOffer {
@@ -20,18 +20,16 @@ export interface UpdateDialog {
   cancelText?: string;
 }
 
-const text = (value: unknown): string => textOf(value) ?? '';
-
 /** The dialog to show for a version reply, or null when there is nothing to offer. */
 export function updateDialogFor(offer: AppVersionOffer | null | undefined, t: (key: string) => string): UpdateDialog | null {
   if (!offer) return null;
-  const edition = text(offer.edition_number);
-  if (edition === '' || edition === '0' || text(offer.edition_issue) !== '1') return null;
+  const edition = textOrEmpty(offer.edition_number);
+  if (edition === '' || edition === '0' || textOrEmpty(offer.edition_issue) !== '1') return null;
   return {
     title: t('app.update.title'),
-    message: t('app.update.content') + text(offer.edition_name) + text(offer.describe),
+    message: t('app.update.content') + textOrEmpty(offer.edition_name) + textOrEmpty(offer.describe),
     confirmText: t('app.update.confirm'),
-    cancelText: text(offer.edition_force) === '0' ? t('app.update.cancel') : undefined,
+    cancelText: textOrEmpty(offer.edition_force) === '0' ? t('app.update.cancel') : undefined,
   };
 }
 

@@ -1,11 +1,10 @@
 import type { ActionTree } from 'vuex';
 import type { HttpResponse } from '../../http';
 import type { RootState } from '../../store/state';
-import { objectBody } from '../../values';
+import { objectBody, textOrEmpty } from '../../values';
 import { alertKey } from '@/common/feedback';
 import { currentRoute, push } from '@/navigation';
 import { goformGet } from '../client';
-import { textOf } from '../../values';
 import { buildStatusInfo, STATUS_FIELDS } from '../status';
 
 /** Screens where a signed-out router is expected: the connect screen and the goform sign-in. */
@@ -36,7 +35,7 @@ export const goformStatusActions: ActionTree<Record<string, never>, RootState> =
       void push('/');
       return;
     }
-    commit('board_type', textOf(reply.qm_version) ?? '');
+    commit('board_type', textOrEmpty(reply.qm_version));
     const info = buildStatusInfo(reply);
     // A restart the user started signs the router out; that is not a lost session.
     if (!info.isLoggedIn && !expectsSignedOut() && !rootState.reStartLoading && !sentDuringRestart) {

@@ -1,5 +1,5 @@
 import type { SimcomFlowInfo, SimcomFlowWrite } from '@/router_access/types/dataPlan';
-import { numberOf, textOf } from '@/router_access/values';
+import { numberOf, textOf, textOrEmpty } from '@/router_access/values';
 import type { AmountRule } from '../shared/amountRule';
 import { isDataUnit, MB_PER_UNIT, roundTo2, type DataUnit } from '../shared/dataUnits';
 
@@ -50,7 +50,7 @@ export function simcomForm(info: SimcomFlowInfo): SimcomFlowForm {
 
 export function simcomCarried(info: SimcomFlowInfo): SimcomCarried {
   const smsOn = textOf(info.sysSmsSwitch) === '1' && textOf(info.smsSw) !== '0';
-  return { sysPhone: textOf(info.sysPhone) ?? '', sysSmsData: textOf(info.sysSmsData) ?? '', sysSmsSwitch: smsOn ? '1' : '0' };
+  return { sysPhone: textOrEmpty(info.sysPhone), sysSmsData: textOrEmpty(info.sysSmsData), sysSmsSwitch: smsOn ? '1' : '0' };
 }
 
 /**

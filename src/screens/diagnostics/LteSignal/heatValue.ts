@@ -1,4 +1,4 @@
-import { numberOf, textOf } from '@/router_access/values';
+import { numberOf, textOrEmpty } from '@/router_access/values';
 
 /** The heat map's maximum: RSRP -80 and SINR 15. */
 export const HEAT_MAX = 35;
@@ -27,12 +27,12 @@ export const EMPTY_VALUES: LteValues = { RSRP: '', SINR: '', RSRQ: '', RSSI: '' 
 
 /** The numeric family's command 205 names them as shown. */
 export function numericLteValues(answer: Record<string, unknown>): LteValues {
-  const text = (name: keyof LteValues) => textOf(answer[name]) ?? '';
+  const text = (name: keyof LteValues) => textOrEmpty(answer[name]);
   return { RSRP: text('RSRP'), SINR: text('SINR'), RSRQ: text('RSRQ'), RSSI: text('RSSI') };
 }
 
 /** The goform read names them `lte_rsrp`, `lte_sinr`, `lte_rsrq` and `rssi`. */
 export function goformLteValues(reply: Record<string, unknown>): LteValues {
-  const text = (name: string) => textOf(reply[name]) ?? '';
+  const text = (name: string) => textOrEmpty(reply[name]);
   return { RSRP: text('lte_rsrp'), SINR: text('lte_sinr'), RSRQ: text('lte_rsrq'), RSSI: text('rssi') };
 }

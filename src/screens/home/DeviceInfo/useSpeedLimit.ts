@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import type { CommandApi } from '@/router_access/commands';
 import { ruleListOf, writeAndApply } from '@/router_access/commands';
 import type { SpeedLimitRule } from '@/router_access/types/parental';
-import { textOf } from '@/router_access/values';
+import { textOrEmpty } from '@/router_access/values';
 import { runWithToast } from '@/common/runWithToast';
 import { useRouterRead } from '@/common/useRouterRead';
 import { writeWholeList } from '@/common/writeWholeList';
@@ -26,7 +26,7 @@ export function useSpeedLimit(api: () => CommandApi, ip: () => string) {
   function fillForm(): void {
     if (rule.value) {
       form.enableRule = rule.value.enableRule === true;
-      form.maxSpeed = textOf(rule.value.maxSpeed) ?? '';
+      form.maxSpeed = textOrEmpty(rule.value.maxSpeed);
     } else {
       form.maxSpeed = '';
     }

@@ -1,7 +1,7 @@
 import type { HttpResponse } from '@/router_access/http';
 import type { AppStore } from '@/router_access/store';
 import type { LoginFields } from '@/router_access/types/goform';
-import { objectBody } from '@/router_access/values';
+import { objectBody, textOrEmpty } from '@/router_access/values';
 import { textOf } from '@/router_access/values';
 import { Base64, sha256Hex } from '@/common/codecs';
 import { applyRememberChoice, type RememberedLoginStores } from '../shared/rememberedLogin';
@@ -47,7 +47,7 @@ export function useGoformSignIn(deps: GoformSignInDeps) {
   async function accepted(reply: Record<string, unknown>, form: GoformSignInForm): Promise<void> {
     await applyRememberChoice(deps.stores, form.checked, { username: form.username, password: form.password }, null);
     deps.scheduleCsrfExchange(CSRF_AFTER_SIGN_IN_MS);
-    deps.stores.local.setItem('loginPower', textOf(reply.power) ?? '');
+    deps.stores.local.setItem('loginPower', textOrEmpty(reply.power));
     deps.stopStatusPoll();
     deps.clearLoading();
     void deps.navigate('/IndexZx');

@@ -4,7 +4,7 @@
  * missing or odd value shows.
  */
 
-import { numberOf, textOf } from '@/router_access/values';
+import { numberOf, textOrEmpty } from '@/router_access/values';
 import { megabytesText } from '@/common/dataSize';
 
 /** A router value read as a number; missing, empty or non-numeric values give NaN, which each text below turns into its placeholder. */
@@ -14,7 +14,7 @@ export function routerNumber(value: unknown): number {
 
 /** A router value as shown text: "" for anything that is not text or a number. */
 export function routerText(value: unknown): string {
-  return textOf(value) ?? '';
+  return textOrEmpty(value);
 }
 
 /** The value, or `placeholder` when it is missing or empty. */

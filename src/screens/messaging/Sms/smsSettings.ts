@@ -1,6 +1,6 @@
 import type { CommandResponse } from '@/router_access/commands';
 import { reportsLostSession } from '@/router_access/commands/answer';
-import { numberOf, objectBody, textOf } from '@/router_access/values';
+import { numberOf, objectBody, textOrEmpty } from '@/router_access/values';
 
 /** The SMS settings (command 16) as the SMS screen reads them. */
 export interface SmsSettings {
@@ -21,9 +21,9 @@ export async function readSmsSettings(getSmsSetting: () => Promise<CommandRespon
   if (!answer || reportsLostSession(answer)) throw new Error('no SMS settings');
   const maxLen = numberOf(answer.maxLen);
   return {
-    smsSw: textOf(answer.smsSw) ?? '',
+    smsSw: textOrEmpty(answer.smsSw),
     maxLen: maxLen !== undefined && maxLen > 0 ? maxLen : undefined,
-    dmCsca: textOf(answer.dmCsca) ?? '',
-    maxSize: textOf(answer.maxSize) ?? '',
+    dmCsca: textOrEmpty(answer.dmCsca),
+    maxSize: textOrEmpty(answer.maxSize),
   };
 }

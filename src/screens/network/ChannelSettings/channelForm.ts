@@ -1,6 +1,6 @@
 import type { CommandFields } from '@/router_access/commands';
 import type { Cat6ChannelInfo, ChannelInfo, WlanOption, WlanPara } from '@/router_access/types/wifiBands';
-import { numberOf, textOf } from '@/router_access/values';
+import { numberOf, textOrEmpty } from '@/router_access/values';
 import {
   bandwidthForMode24,
   bandwidthForMode5,
@@ -72,7 +72,6 @@ export const blankChannelForm = (): ChannelForm => ({
   held: {},
 });
 
-const text = (value: unknown): string => textOf(value) ?? '';
 const docBand = (band: ChannelBand) => (band === '2.4G' ? '2g' : '5g');
 
 export function modeOptions(context: ChannelContext, band: ChannelBand): readonly WlanOption[] {
@@ -81,8 +80,8 @@ export function modeOptions(context: ChannelContext, band: ChannelBand): readonl
   return wlanModes(context.para, docBand(band));
 }
 
-const countryOf = (form: ChannelForm): string => text(form.held.countryCode);
-const dfsRestricted = (context: ChannelContext, form: ChannelForm): boolean => isDfsRestricted(context.router, text(form.held.dfsSwitch));
+const countryOf = (form: ChannelForm): string => textOrEmpty(form.held.countryCode);
+const dfsRestricted = (context: ChannelContext, form: ChannelForm): boolean => isDfsRestricted(context.router, textOrEmpty(form.held.dfsSwitch));
 
 /** The bandwidths the band offers now, and what the bandwidth becomes under the rule. */
 export function bandwidthChoice(context: ChannelContext, form: ChannelForm): BandwidthChoice {
@@ -128,17 +127,17 @@ function limitOf(value: unknown): number {
 
 /** The form after a numeric band's read (command 230 or 231). */
 export function numericFormFromRead(context: ChannelContext, band: ChannelBand, info: ChannelInfo): ChannelForm {
-  const mode = text(info.wifiWorkMode);
+  const mode = textOrEmpty(info.wifiWorkMode);
   const held: HeldValues = { txPower: info.txPower, countryCode: info.countryCode, wifiwmm: info.wifiwmm };
   if (band === '5G') held.dfsSwitch = info.dfsSwitch;
   const base: ChannelForm = {
     band,
     mode,
     modeText: modeTextOf(modeOptions(context, band), mode),
-    bandwidth: text(info.bandWidth),
+    bandwidth: textOrEmpty(info.bandWidth),
     bandwidthText: '',
-    channel: readChannel(text(info.channel), context.autoLabel),
-    maxNum: text(info.maxNum),
+    channel: readChannel(textOrEmpty(info.channel), context.autoLabel),
+    maxNum: textOrEmpty(info.maxNum),
     limit: limitOf(band === '2.4G' ? info.maxNum24Limit : info.maxNumLimit),
     held,
   };
@@ -149,15 +148,15 @@ export function numericFormFromRead(context: ChannelContext, band: ChannelBand, 
 
 /** The form after a CAT6 band's read (`data` of command 288 or 290); the station count is neither read nor sent there. */
 export function cat6FormFromRead(context: ChannelContext, band: ChannelBand, info: Cat6ChannelInfo, keep: ChannelForm): ChannelForm {
-  const mode = text(info.wifiWorkMode);
-  const held: HeldValues = { txPower: text(info.txPower), countryCode: text(info.countryCode) };
+  const mode = textOrEmpty(info.wifiWorkMode);
+  const held: HeldValues = { txPower: textOrEmpty(info.txPower), countryCode: textOrEmpty(info.countryCode) };
   const base = { ...keep, band, mode, modeText: modeTextOf(modeOptions(context, band), mode), held };
   if (band === '2.4G') {
-    const width = cat6Bandwidth24(text(info.ht));
-    return { ...base, bandwidth: width.value, bandwidthText: width.text, channel: readChannel(text(info.channel), context.autoLabel) };
+    const width = cat6Bandwidth24(textOrEmpty(info.ht));
+    return { ...base, bandwidth: width.value, bandwidthText: width.text, channel: readChannel(textOrEmpty(info.channel), context.autoLabel) };
   }
-  const bandwidth = text(info.bandWidth);
-  const channel = text(info.channel);
+  const bandwidth = textOrEmpty(info.bandWidth);
+  const channel = textOrEmpty(info.channel);
   const channelText = textOfValue(cat6Channels5(context), channel) ?? channel;
   return { ...base, bandwidth, bandwidthText: cat6BandwidthText5(bandwidth), channel: { value: channel, text: channelText } };
 }

@@ -1,6 +1,6 @@
 import { renameItemKeys } from '@/common/codecs';
 import { isRecord } from '@/common/isRecord';
-import { textOf } from '@/router_access/values';
+import { textOf, textOrEmpty } from '@/router_access/values';
 import type { WlanOption, WlanPara } from '@/router_access/types/wifiBands';
 
 /**
@@ -17,7 +17,7 @@ export type WlanBand = '2g' | '5g';
 export function wlanOptions(list: unknown): WlanOption[] {
   if (!Array.isArray(list)) return [];
   return renameItemKeys(list.filter(isRecord), ['text']).map((entry) => {
-    const option: WlanOption = { text: textOf(entry.text) ?? '', value: textOf(entry.value) ?? '' };
+    const option: WlanOption = { text: textOrEmpty(entry.text), value: textOrEmpty(entry.value) };
     const maxBw = textOf(entry.maxBw);
     if (maxBw !== undefined) option.maxBw = maxBw;
     return option;

@@ -1,7 +1,7 @@
 import type { CommandAnswer, CommandFields } from '@/router_access/commands';
 import { reportsLostSession } from '@/router_access/commands/answer';
 import type { Cat6DhcpInfo, DhcpInfo, RouterWanInfo } from '@/router_access/types/lan';
-import { objectBody, textOf } from '@/router_access/values';
+import { objectBody, textOf, textOrEmpty } from '@/router_access/values';
 import { isRecord } from '@/common/isRecord';
 import type { LanForm } from './dhcpRules';
 
@@ -28,8 +28,6 @@ export function blankDhcpForm(): DhcpForm {
   return { lanIp: '', netMask: '', dhcpServer: false, mainDns: '', viceDns: '', ipBegin: '', ipEnd: '', lease: '' };
 }
 
-const text = (value: unknown): string => textOf(value) ?? '';
-
 /** The answer's record, or a rejection when it has none (no JSON object, a lost session). */
 function settingsRecord(data: CommandAnswer | null): CommandAnswer {
   const answer = objectBody(data);
@@ -42,14 +40,14 @@ export function numericLanReading(data: CommandAnswer | null): LanReading {
   const info = settingsRecord(data) as DhcpInfo;
   return {
     values: {
-      lanIp: text(info.lanIp),
-      netMask: text(info.netMask),
-      dhcpServer: text(info.dhcpServer) === '1',
-      mainDns: text(info.main_dns),
-      viceDns: text(info.vice_dns),
-      ipBegin: text(info.ipBegin),
-      ipEnd: text(info.ipEnd),
-      lease: text(info.expireTime).split('h')[0],
+      lanIp: textOrEmpty(info.lanIp),
+      netMask: textOrEmpty(info.netMask),
+      dhcpServer: textOrEmpty(info.dhcpServer) === '1',
+      mainDns: textOrEmpty(info.main_dns),
+      viceDns: textOrEmpty(info.vice_dns),
+      ipBegin: textOrEmpty(info.ipBegin),
+      ipEnd: textOrEmpty(info.ipEnd),
+      lease: textOrEmpty(info.expireTime).split('h')[0],
     },
     lanName: '',
     limitNum: '',
@@ -70,17 +68,17 @@ export function cat6LanReading(data: CommandAnswer | null): LanReading {
   if (!info) throw new Error('the router sent no LAN settings');
   return {
     values: {
-      lanIp: text(info.server_ip),
-      netMask: text(info.netmask),
+      lanIp: textOrEmpty(info.server_ip),
+      netMask: textOrEmpty(info.netmask),
       dhcpServer: isEnabled(info.enable),
-      mainDns: text(info.main_dns),
-      viceDns: text(info.vice_dns),
-      ipBegin: text(info.start_ip),
-      ipEnd: text(info.end_ip),
-      lease: text(info.leasetime),
+      mainDns: textOrEmpty(info.main_dns),
+      viceDns: textOrEmpty(info.vice_dns),
+      ipBegin: textOrEmpty(info.start_ip),
+      ipEnd: textOrEmpty(info.end_ip),
+      lease: textOrEmpty(info.leasetime),
     },
-    lanName: text(info.lanName),
-    limitNum: text(info.limitNum),
+    lanName: textOrEmpty(info.lanName),
+    limitNum: textOrEmpty(info.limitNum),
   };
 }
 
@@ -98,7 +96,7 @@ export function reservedAddresses(data: CommandAnswer | null): string[] {
 export function routerWanInfo(data: CommandAnswer | null): RouterWanInfo | undefined {
   const answer = objectBody(data);
   if (!answer || reportsLostSession(answer)) return undefined;
-  return { real_wan_ip: text(answer.real_wan_ip), wan_netmask: text(answer.wan_netmask) };
+  return { real_wan_ip: textOrEmpty(answer.real_wan_ip), wan_netmask: textOrEmpty(answer.wan_netmask) };
 }
 
 const serverFlag = (form: DhcpForm): string => (form.dhcpServer ? '1' : '0');

@@ -1,5 +1,5 @@
 import { isRecord } from '@/common/isRecord';
-import { textOf } from '@/common/routerValues';
+import { textOrEmpty } from '@/common/routerValues';
 import { validateAPN } from '@/common/validators';
 import type { ApnPdpSettings, ApnProfile } from '@/router_access/types/internet';
 
@@ -49,15 +49,12 @@ export function authCode(text: string): string {
   return AUTH_CHOICES.find((choice) => choice.text === text)?.value ?? '0';
 }
 
-/** A router value as text; "" where it holds none. */
-const text = (value: unknown): string => textOf(value) ?? '';
-
 /** Command 213 sub-command 3 as the panel keeps it; rejects an answer that names a refusal. */
 export function pdpSettingsOf(answer: unknown): ApnPdpSettings {
   if (!isRecord(answer) || (typeof answer.message === 'string' && answer.message !== '' && answer.message !== '0')) {
     throw new Error('the router sent no PDP settings');
   }
-  return { selectType: text(answer.selectType), apnMTU: text(answer.apnMTU), apnNatName: text(answer.apnNatName) };
+  return { selectType: textOrEmpty(answer.selectType), apnMTU: textOrEmpty(answer.apnMTU), apnNatName: textOrEmpty(answer.apnNatName) };
 }
 
 /**
@@ -69,13 +66,13 @@ export function apnListOf(answer: unknown): ApnProfile[] {
   if (!isRecord(answer) || !Array.isArray(answer.apn_list)) throw new Error('the router sent no APN list');
   return answer.apn_list.filter(isRecord).map((entry) => ({
     ...entry,
-    name: text(entry.name),
-    apnName: text(entry.apnName),
-    apnUserName: text(entry.apnUserName),
-    apnUserPassword: text(entry.apnUserPassword),
-    selectAuthtication: text(entry.selectAuthtication),
-    edit_flag: text(entry.edit_flag),
-    default_flag: text(entry.default_flag),
+    name: textOrEmpty(entry.name),
+    apnName: textOrEmpty(entry.apnName),
+    apnUserName: textOrEmpty(entry.apnUserName),
+    apnUserPassword: textOrEmpty(entry.apnUserPassword),
+    selectAuthtication: textOrEmpty(entry.selectAuthtication),
+    edit_flag: textOrEmpty(entry.edit_flag),
+    default_flag: textOrEmpty(entry.default_flag),
   }));
 }
 

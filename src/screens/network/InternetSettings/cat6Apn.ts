@@ -1,5 +1,5 @@
 import { isRecord } from '@/common/isRecord';
-import { textOf } from '@/common/routerValues';
+import { textOrEmpty } from '@/common/routerValues';
 import type { Cat6ApnConfig, Cat6ApnSelection, Cat6ApnSettings } from '@/router_access/types/internet';
 import { authCode, authShown, pdpShown, pdpWire, type AuthText } from './apnProfiles';
 
@@ -16,9 +16,6 @@ export const CAT6_CONFIGS = [
 
 const CONFIG_COUNT = 5;
 
-/** A router value as text; "" where it holds none. */
-const text = (value: unknown): string => textOf(value) ?? '';
-
 /** Command 213's answer; rejects one without its five entries, since a write from it would lose the others. */
 export function cat6ApnSettingsOf(answer: unknown): Cat6ApnSettings {
   const data = isRecord(answer) ? answer.data : undefined;
@@ -27,17 +24,17 @@ export function cat6ApnSettingsOf(answer: unknown): Cat6ApnSettings {
   }
   const configs = data.map((entry) => ({
     ...entry,
-    apn_name: text(entry.apn_name),
-    auth_type: text(entry.auth_type),
-    bridge: text(entry.bridge),
-    ip_stack: text(entry.ip_stack),
-    mtu: text(entry.mtu),
-    nat: text(entry.nat),
-    nat_lookback: text(entry.nat_lookback),
-    username: text(entry.username),
-    password: text(entry.password),
+    apn_name: textOrEmpty(entry.apn_name),
+    auth_type: textOrEmpty(entry.auth_type),
+    bridge: textOrEmpty(entry.bridge),
+    ip_stack: textOrEmpty(entry.ip_stack),
+    mtu: textOrEmpty(entry.mtu),
+    nat: textOrEmpty(entry.nat),
+    nat_lookback: textOrEmpty(entry.nat_lookback),
+    username: textOrEmpty(entry.username),
+    password: textOrEmpty(entry.password),
   }));
-  return { configs, APN_SelectConfig: text(answer.APN_SelectConfig) };
+  return { configs, APN_SelectConfig: textOrEmpty(answer.APN_SelectConfig) };
 }
 
 /** The form of one shown configuration. */

@@ -3,7 +3,7 @@ import { isWriteDone, type CommandApi, type CommandResponse } from '@/router_acc
 import { usableAnswer } from '@/router_access/commands/settle';
 import { commandRestartPlan, offerReboot, type RestartDeps } from '@/router_access/restart';
 import { isRecord } from '@/common/isRecord';
-import { textOf } from '@/common/routerValues';
+import { textOrEmpty } from '@/common/routerValues';
 import { runWithToast } from '@/common/runWithToast';
 import { useRouterRead } from '@/common/useRouterRead';
 import {
@@ -35,9 +35,6 @@ export interface NetworkModeSources {
   restart: RestartDeps;
 }
 
-/** A router value as text; "" where it holds none. */
-const text = (value: unknown): string => textOf(value) ?? '';
-
 /** A read's answer; none (a page that is no JSON, a lost session) is a failed read. */
 function answerOf(response: CommandResponse): Record<string, unknown> {
   const answer = usableAnswer(response);
@@ -63,30 +60,30 @@ export function useNetworkMode(sources: NetworkModeSources) {
     path.value = 'cat6';
     const answer = answerOf(await sources.api().internet.getCAT6NetWork());
     const data = isRecord(answer.data) ? answer.data : {};
-    list.value = cat6Modes(text(data.web_net_model), sources.translate);
-    return text(data.act) || '0';
+    list.value = cat6Modes(textOrEmpty(data.web_net_model), sources.translate);
+    return textOrEmpty(data.act) || '0';
   }
 
   async function readVumo(modes: ModeEntry[], by: ModePath): Promise<string> {
     path.value = by;
     list.value = modes;
     const answer = answerOf(await sources.api().internet.getNetWorkVumo());
-    const networkMode = text(answer.networkMode);
-    return by === 'vumo' ? vumoCurrent({ networkMode, mode5g: text(answer.mode5g) }) : networkMode;
+    const networkMode = textOrEmpty(answer.networkMode);
+    return by === 'vumo' ? vumoCurrent({ networkMode, mode5g: textOrEmpty(answer.mode5g) }) : networkMode;
   }
 
   async function readQm(): Promise<string> {
     path.value = 'qm';
     const answer = answerOf(await sources.api().internet.getNetWork());
-    if (text(answer.modeCapacity) === 'F') return readVumo([...VUMO_MODES], 'vumo');
+    if (textOrEmpty(answer.modeCapacity) === 'F') return readVumo([...VUMO_MODES], 'vumo');
     list.value = qmModeList({
-      displayMode: text(answer.display_mode).toUpperCase(),
+      displayMode: textOrEmpty(answer.display_mode).toUpperCase(),
       boardType: sources.boardType(),
       onlyAuto: sources.onlyAuto(),
       networkModeOpt: sources.networkModeOpt(),
       optBit: sources.optBit,
     });
-    return text(answer.networkMode).toUpperCase() || FALLBACK_CAPABILITY;
+    return textOrEmpty(answer.networkMode).toUpperCase() || FALLBACK_CAPABILITY;
   }
 
   const read = useRouterRead(async () => {

@@ -1,4 +1,4 @@
-import { textOf } from '@/common/routerValues';
+import { textOrEmpty } from '@/common/routerValues';
 import type { NetSelectInfo } from '@/router_access/types/wifi';
 
 /** The goform network preferences in display order, each offered by its `is_show_` flag "yes". */
@@ -19,5 +19,5 @@ export function offeredPreferences(info: NetSelectInfo): Preference[] {
 /** The router's preference when it is offered, else none (""). */
 export function selectedPreference(info: NetSelectInfo): string {
   const current = info.net_select;
-  return offeredPreferences(info).some((preference) => preference.value === current) ? (textOf(current) ?? '') : '';
+  return offeredPreferences(info).some((preference) => preference.value === current) ? textOrEmpty(current) : '';
 }

@@ -2,7 +2,7 @@ import { Base64 } from '@/common/codecs';
 import { isRecord } from '@/common/isRecord';
 import type { CommandFields } from '@/router_access/commands';
 import { ROUTER_SECURITY_FIELDS, type Cat6SsidSettings, type Cat6WifiId, type MeshRecord, type SsidSettings } from '@/router_access/types/wifiBands';
-import { textOf } from '@/router_access/values';
+import { textOf, textOrEmpty } from '@/router_access/values';
 
 /**
  * The SSID editors' records: what a band's read puts into the form, and the
@@ -28,10 +28,9 @@ export type KeptFields = Record<string, unknown>;
 export const blankSsidForm = (): SsidForm => ({ wifiOpen: false, broadcast: false, ssid: '', mode: '0', key: '', sames: false });
 
 const flag = (on: boolean): string => (on ? '1' : '0');
-const text = (value: unknown): string => textOf(value) ?? '';
 
 /** Router models hide a band by "1", ordinary models by "0". */
-export const broadcastOn = (value: unknown, router: boolean): boolean => text(value) === (router ? '0' : '1');
+export const broadcastOn = (value: unknown, router: boolean): boolean => textOrEmpty(value) === (router ? '0' : '1');
 const broadcastFlag = (on: boolean, router: boolean): string => (router ? flag(!on) : flag(on));
 
 /** The other band's SSID as the answer gives it: its own member, else inside `ssidList`; not decoded. */
@@ -39,7 +38,7 @@ export function otherBandSsid(answer: SsidSettings, band: '24' | '5'): string {
   const direct = band === '24' ? answer.ssid5G : answer.ssid24G;
   const list = isRecord(answer.ssidList) ? answer.ssidList : {};
   const listed = band === '24' ? list.USR_WLAN5G_SSID_0 : list.USR_WLAN2G_SSID_0;
-  return textOf(direct) ?? textOf(listed) ?? '';
+  return textOf(direct) ?? textOrEmpty(listed);
 }
 
 export function routerSecurityOf(answer: SsidSettings): KeptFields {
@@ -49,31 +48,31 @@ export function routerSecurityOf(answer: SsidSettings): KeptFields {
 /** The form's values of a numeric band read (command 2 or 211). */
 export function numericSsidForm(answer: SsidSettings, router: boolean): Omit<SsidForm, 'sames'> {
   return {
-    wifiOpen: text(answer.wifiOpen) === '1',
-    ssid: Base64.decode(text(answer.ssid)),
+    wifiOpen: textOrEmpty(answer.wifiOpen) === '1',
+    ssid: Base64.decode(textOrEmpty(answer.ssid)),
     broadcast: broadcastOn(answer.broadcast, router),
-    mode: text(answer.authenticationType),
-    key: text(answer.key),
+    mode: textOrEmpty(answer.authenticationType),
+    key: textOrEmpty(answer.key),
   };
 }
 
 /** The Wi-Fi switch stays locked while the router reports a `wifiSames` other than "0", an absent one included. */
-export const wifiSwitchLocked = (answer: SsidSettings): boolean => text(answer.wifiSames) !== '0';
+export const wifiSwitchLocked = (answer: SsidSettings): boolean => textOrEmpty(answer.wifiSames) !== '0';
 
 export function cat6SsidForm(data: Cat6SsidSettings): SsidForm {
   return {
-    wifiOpen: text(data.wifiOpen) === '1',
-    ssid: text(data.ssid),
-    broadcast: text(data.hidden_ssid) === '0',
-    mode: text(data.encryption).split('+')[0],
-    key: text(data.key),
+    wifiOpen: textOrEmpty(data.wifiOpen) === '1',
+    ssid: textOrEmpty(data.ssid),
+    broadcast: textOrEmpty(data.hidden_ssid) === '0',
+    mode: textOrEmpty(data.encryption).split('+')[0],
+    key: textOrEmpty(data.key),
     sames: false,
   };
 }
 
 /** A mesh agent takes its Wi-Fi from the mesh controller. */
 export function isMeshAgent(answer: MeshRecord): boolean {
-  return text(answer.mesh_enable) === '1' && text(answer.device_role) === '2' && text(answer.mesh_status) === '1';
+  return textOrEmpty(answer.mesh_enable) === '1' && textOrEmpty(answer.device_role) === '2' && textOrEmpty(answer.mesh_status) === '1';
 }
 
 /** A router model's request: the SSID and broadcast, then its WEP and WPA fields around the passphrase. */

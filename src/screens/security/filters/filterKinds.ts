@@ -1,5 +1,5 @@
 import { currentApi } from '@/router_access/commands';
-import { textOf } from '@/router_access/values';
+import { textOrEmpty } from '@/router_access/values';
 import type { FilterRule, LanIpFilterRule, MacFilterRule, PortFilterRule, UrlFilterRule } from '@/router_access/types/firewall';
 import type { CommandApi } from '@/router_access/commands';
 import { FIREWALL_RULE_LIMIT, firewallList, type FirewallListRoutes } from '../firewall/firewallList';
@@ -31,8 +31,6 @@ interface FilterListSpec<R extends FilterRule> extends FirewallListRoutes {
   selection?: RuleSelection;
 }
 
-const text = (value: unknown): string => textOf(value) ?? '';
-
 function filterKind<R extends FilterRule>(spec: FilterListSpec<R>): RuleListKind<R, FilterForm, boolean> {
   const firewall = firewallList<R>(spec);
   const stored = spec.storedKey ?? ((typed: string) => typed);
@@ -59,7 +57,7 @@ function filterKind<R extends FilterRule>(spec: FilterListSpec<R>): RuleListKind
     detail: {
       open: firewall.open,
       back: firewall.backToList,
-      fill: (item) => ({ ippro: text(item.ippro), protocol: text(item.protocol), key: text(item[spec.keyMember]), remark: text(item.remark) }),
+      fill: (item) => ({ ippro: textOrEmpty(item.ippro), protocol: textOrEmpty(item.protocol), key: textOrEmpty(item[spec.keyMember]), remark: textOrEmpty(item.remark) }),
       apply(form, rule) {
         const edited = rule as Record<string, unknown>;
         edited.ippro = form.ippro;
@@ -72,7 +70,7 @@ function filterKind<R extends FilterRule>(spec: FilterListSpec<R>): RuleListKind
 }
 
 /** The IP type as the MAC filter's picker shows it; a value it does not offer shows as stored. */
-const macIpTypeText = (ippro: unknown): string => MAC_FIELDS.ipTypes.find((type) => type.value === ippro)?.text ?? text(ippro);
+const macIpTypeText = (ippro: unknown): string => MAC_FIELDS.ipTypes.find((type) => type.value === ippro)?.text ?? textOrEmpty(ippro);
 
 export const MAC_FILTER = filterKind<MacFilterRule>({
   title: 'firewall.title2',
@@ -82,7 +80,7 @@ export const MAC_FILTER = filterKind<MacFilterRule>({
   write: 'setMacFilter',
   fields: MAC_FIELDS,
   policy: 'getDefaultFilter',
-  columns: (rule) => [{ text: macIpTypeText(rule.ippro) }, { text: text(rule.mac) }],
+  columns: (rule) => [{ text: macIpTypeText(rule.ippro) }, { text: textOrEmpty(rule.mac) }],
   // The IP type is no part of the key: one address has one rule.
   key: ['mac'],
   keyMember: 'mac',
@@ -98,7 +96,7 @@ export const PORT_FILTER = filterKind<PortFilterRule>({
   write: 'setPortFilter',
   fields: PORT_FIELDS,
   policy: 'getDefaultFilter',
-  columns: (rule) => [{ text: text(rule.ippro) }, { text: rule.protocol === 'udp' ? 'UDP' : 'TCP' }, { text: text(rule.port) }],
+  columns: (rule) => [{ text: textOrEmpty(rule.ippro) }, { text: rule.protocol === 'udp' ? 'UDP' : 'TCP' }, { text: textOrEmpty(rule.port) }],
   key: ['port', 'ippro', 'protocol'],
   keyMember: 'port',
   editsProtocol: true,
@@ -113,7 +111,7 @@ export const URL_FILTER = filterKind<UrlFilterRule>({
   write: 'setUrlFilter',
   fields: URL_FIELDS,
   policy: 'getUrlDefaultFilter',
-  columns: (rule) => [{ text: text(rule.ippro) }, { text: text(rule.url), clip: true }],
+  columns: (rule) => [{ text: textOrEmpty(rule.ippro) }, { text: textOrEmpty(rule.url), clip: true }],
   key: ['url', 'ippro'],
   keyMember: 'url',
   build: (form, enableLink) => ({ enableLink, ippro: form.ippro, url: form.key, remark: form.remark, enableRule: true }),
@@ -126,7 +124,7 @@ export const LAN_IP_FILTER = filterKind<LanIpFilterRule>({
   read: 'getIPFilter',
   write: 'setIPFilter',
   fields: LAN_IP_FIELDS,
-  columns: (rule) => [{ text: text(rule.ippro) }, { text: text(rule.ip) }],
+  columns: (rule) => [{ text: textOrEmpty(rule.ippro) }, { text: textOrEmpty(rule.ip) }],
   key: ['ip', 'ippro'],
   keyMember: 'ip',
   selection: { allButton: 'byButtons' },

@@ -1,5 +1,5 @@
 import type { ParentListEntry, StationRecord } from '@/router_access/types/goform';
-import { textOf } from '@/router_access/values';
+import { textOrEmpty } from '@/router_access/values';
 import { entryAt, firstEntryOf, type ParentList } from './parentList';
 
 /**
@@ -48,18 +48,16 @@ export interface BlockRuleForm {
  */
 export type BlockTarget = { kind: 'new' } | { kind: 'firstOf'; mac: string } | { kind: 'at'; index: number; mac: string };
 
-const text = (value: unknown): string => textOf(value) ?? '';
-
 function formOf(entry: ParentListEntry): BlockRuleForm {
-  const days = text(entry.ScheduleDays);
+  const days = textOrEmpty(entry.ScheduleDays);
   return {
     editing: true,
-    hostName: text(entry.HostName),
-    mac: text(entry.MACAddress),
-    startTime: text(entry.starTime),
-    endTime: text(entry.endTime),
+    hostName: textOrEmpty(entry.HostName),
+    mac: textOrEmpty(entry.MACAddress),
+    startTime: textOrEmpty(entry.starTime),
+    endTime: textOrEmpty(entry.endTime),
     days: days === '' ? [] : days.split(','),
-    enable: text(entry.Enable),
+    enable: textOrEmpty(entry.Enable),
   };
 }
 
@@ -70,16 +68,16 @@ export function newForm(build: BlockBuild, hostName = '', mac = ''): BlockRuleFo
 
 /** The device info screen's dialog: the device's entry to edit, or a new rule for the device. */
 export function openForStation(list: ParentList, station: StationRecord): { form: BlockRuleForm; target: BlockTarget } {
-  const mac = text(station.mac_addr);
+  const mac = textOrEmpty(station.mac_addr);
   const entry = entryAt(list, firstEntryOf(list, mac));
-  if (!entry) return { form: newForm('newer', text(station.hostname), mac), target: { kind: 'firstOf', mac } };
-  return { form: formOf(entry), target: { kind: 'firstOf', mac: text(entry.MACAddress) } };
+  if (!entry) return { form: newForm('newer', textOrEmpty(station.hostname), mac), target: { kind: 'firstOf', mac } };
+  return { form: formOf(entry), target: { kind: 'firstOf', mac: textOrEmpty(entry.MACAddress) } };
 }
 
 /** A row of the block list: the entry at the row's own place. */
 export function openAt(list: ParentList, index: number): { form: BlockRuleForm; target: BlockTarget } | undefined {
   const entry = entryAt(list, index);
-  return entry && { form: formOf(entry), target: { kind: 'at', index, mac: text(entry.MACAddress) } };
+  return entry && { form: formOf(entry), target: { kind: 'at', index, mac: textOrEmpty(entry.MACAddress) } };
 }
 
 /** The members the dialog sets; always a deny rule. A new entry has them in this order. */
@@ -102,7 +100,7 @@ function placeOf(list: ParentList, target: BlockTarget): number | undefined {
   if (target.kind === 'new') return -1;
   if (target.kind === 'firstOf') return firstEntryOf(list, target.mac);
   const entry = entryAt(list, target.index);
-  return entry && text(entry.MACAddress) === target.mac ? target.index : undefined;
+  return entry && textOrEmpty(entry.MACAddress) === target.mac ? target.index : undefined;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { isRecord } from '@/common/isRecord';
 import { lastIndexWhere } from '@/common/lastIndexWhere';
-import { textOf } from '@/router_access/values';
+import { textOrEmpty } from '@/router_access/values';
 import type { ParentListElement, ParentListEntry } from '@/router_access/types/goform';
 
 /**
@@ -24,7 +24,7 @@ export function entriesOf(list: readonly ParentListElement[]): Array<{ entry: Pa
   return list.flatMap((element, index) => (isEntry(element) ? [{ entry: element, index }] : []));
 }
 
-const macOf = (entry: ParentListEntry): string => textOf(entry.MACAddress) ?? '';
+const macOf = (entry: ParentListEntry): string => textOrEmpty(entry.MACAddress);
 
 /** The place of the last entry whose MAC, upper-cased, is `mac` (upper case): a device's parental rule. -1: none. */
 export function lastEntryOf(list: readonly ParentListElement[], mac: string): number {

@@ -1,4 +1,4 @@
-import { textOf } from '@/router_access/values';
+import { textOrEmpty } from '@/router_access/values';
 import { currentApi } from '@/router_access/commands';
 import type { ParentTimeRule } from '@/router_access/types/parental';
 import { commandTransport } from '../ruleList/commandTransport';
@@ -11,7 +11,6 @@ import { carriedDevice, carriedIdentity, needsDevice, pathParam, segment, toCarr
 import TimeRuleForm from './TimeRuleForm.vue';
 import { lastRuleOf, newTimeForm, newTimeRule, setTimeForm, timeFormOf, type TimeForm } from './timeRules';
 
-const text = (value: unknown): string => textOf(value) ?? '';
 /** The time list: read without `getfun`, and never put into effect by an apply step. */
 const transport = () => commandTransport<ParentTimeRule, 'firewall'>(currentApi, { group: 'firewall', read: 'getParentTime', write: 'setParentTime' });
 const form = { component: TimeRuleForm };
@@ -42,12 +41,12 @@ export const PARENT_TIME_ALL: RuleListKind<ParentTimeRule, TimeForm> = {
   transport,
   row: {
     ...ENABLE_RULE_SWITCH,
-    columns: (rule) => [{ text: text(rule.mac) }, { text: `${text(rule.startTime)}-${text(rule.endTime)}` }],
+    columns: (rule) => [{ text: textOrEmpty(rule.mac) }, { text: `${textOrEmpty(rule.startTime)}-${textOrEmpty(rule.endTime)}` }],
   },
   form,
   detail: {
     title: 'parentControl.limitTime',
-    open: (rule, id, place) => withTempItem({ path: `/parentControl/timeEditAll/${segment(text(rule.mac))}`, query: detailQuery(rule, id) }, device(place)),
+    open: (rule, id, place) => withTempItem({ path: `/parentControl/timeEditAll/${segment(textOrEmpty(rule.mac))}`, query: detailQuery(rule, id) }, device(place)),
     back: (place) => withDevice({ name: 'parentTimeAll' }, device(place)),
     fill: timeFormOf,
     apply: setTimeForm,

@@ -1,4 +1,4 @@
-import { textOf } from '@/router_access/values';
+import { textOrEmpty } from '@/router_access/values';
 import { lastIndexWhere } from '@/common/lastIndexWhere';
 import type { ParentTimeRule } from '@/router_access/types/parental';
 
@@ -26,11 +26,9 @@ export function timeFormRefusal(form: TimeForm): 'parentControl.leastDay' | 'par
   return undefined;
 }
 
-const text = (value: unknown): string => textOf(value) ?? '';
-
 export function timeFormOf(rule: Partial<ParentTimeRule>): TimeForm {
-  const days = text(rule.scheduleDays);
-  return { enableRule: rule.enableRule === true, startTime: text(rule.startTime), endTime: text(rule.endTime), days: days === '' ? [] : days.split(',') };
+  const days = textOrEmpty(rule.scheduleDays);
+  return { enableRule: rule.enableRule === true, startTime: textOrEmpty(rule.startTime), endTime: textOrEmpty(rule.endTime), days: days === '' ? [] : days.split(',') };
 }
 
 /** Sets the form's members on a rule; the others stay as read. */

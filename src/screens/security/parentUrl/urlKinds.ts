@@ -1,4 +1,4 @@
-import { textOf } from '@/router_access/values';
+import { textOrEmpty } from '@/router_access/values';
 import { currentApi } from '@/router_access/commands';
 import type { ParentUrlRule } from '@/router_access/types/parental';
 import { commandTransport } from '../ruleList/commandTransport';
@@ -12,10 +12,9 @@ import { newUrlRule, othersThenDevice, sameUrl, sameUrlOfDevice, splitByDevice }
 
 type UrlForm = { url: string };
 
-const text = (value: unknown): string => textOf(value) ?? '';
 const transport = () => commandTransport<ParentUrlRule, 'firewall'>(currentApi, { group: 'firewall', read: 'getParentUrl', write: 'setParentUrl' });
 const form = { component: UrlRuleForm };
-const fill = (item: ParentUrlRule): UrlForm => ({ url: text(item.url) });
+const fill = (item: ParentUrlRule): UrlForm => ({ url: textOrEmpty(item.url) });
 const apply = (edited: UrlForm, rule: ParentUrlRule) => void (rule.url = edited.url);
 const deviceIp = (place: RulePlace): string => carriedIdentity(place).ip;
 
@@ -23,7 +22,7 @@ const deviceIp = (place: RulePlace): string => carriedIdentity(place).ip;
  * The device's MAC that picks its rules: the handed device's, upper-cased,
  * on the list; the edited row's on the edit screen, whose rules it indexes.
  */
-const macOf = (place: RulePlace): string => (place.item ? text(place.item.mac) : carriedIdentity(place).mac);
+const macOf = (place: RulePlace): string => (place.item ? textOrEmpty(place.item.mac) : carriedIdentity(place).mac);
 
 /** The URL rules of one device: the others travel unshown and are written first. */
 export const PARENT_URL: RuleListKind<ParentUrlRule, UrlForm> = {
@@ -32,7 +31,7 @@ export const PARENT_URL: RuleListKind<ParentUrlRule, UrlForm> = {
   back: (place) => toDeviceInfo(pathParam(place, 'ip'), carriedDevice(place)),
   transport,
   view: { split: (list, place) => splitByDevice(list, macOf(place)), join: othersThenDevice },
-  row: { ...ENABLE_RULE_SWITCH, columns: (rule) => [{ text: text(rule.url), clip: true }] },
+  row: { ...ENABLE_RULE_SWITCH, columns: (rule) => [{ text: textOrEmpty(rule.url), clip: true }] },
   form,
   add: {
     start: () => ({ url: '' }),
@@ -61,7 +60,7 @@ export const PARENT_URL_ALL: RuleListKind<ParentUrlRule, UrlForm> = {
   redirect: needsDevice,
   back: toCarriedDeviceInfo,
   transport,
-  row: { ...ENABLE_RULE_SWITCH, columns: (rule) => [{ text: text(rule.mac) }, { text: text(rule.url), clip: true }] },
+  row: { ...ENABLE_RULE_SWITCH, columns: (rule) => [{ text: textOrEmpty(rule.mac) }, { text: textOrEmpty(rule.url), clip: true }] },
   form,
   duplicate: { same: sameUrlOfDevice },
   afterRefusedApply: 'closeAndRead',

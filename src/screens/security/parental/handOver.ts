@@ -1,4 +1,4 @@
-import { textOf } from '@/router_access/values';
+import { textOrEmpty } from '@/router_access/values';
 import { isRecord } from '@/common/isRecord';
 import type { DeviceRecord } from '@/router_access/types/devices';
 import type { StationRecord } from '@/router_access/types/goform';
@@ -37,11 +37,9 @@ export function carriedStation(place: RulePlace): CarriedStation | undefined {
   return isRecord(info) ? { info: info as StationRecord, type: place.carried?.type } : undefined;
 }
 
-const text = (value: unknown): string => textOf(value) ?? '';
-
 /** What the parental screens take of a numeric device: its name, its address (`ip`, else `ipaddr`) and its MAC in upper case. */
 export function deviceIdentity(record: DeviceRecord): { hostName: string; ip: string; mac: string } {
-  return { hostName: text(record.hostname) || text(record.name), ip: text(record.ip) || text(record.ipaddr), mac: text(record.mac).toUpperCase() };
+  return { hostName: textOrEmpty(record.hostname) || textOrEmpty(record.name), ip: textOrEmpty(record.ip) || textOrEmpty(record.ipaddr), mac: textOrEmpty(record.mac).toUpperCase() };
 }
 
 /** What the parental screens take of the handed numeric device; empty texts without one. */

@@ -1,5 +1,5 @@
 import type { PageChecks } from '@/common/visibility';
-import { textOf } from '@/router_access/values';
+import { textOrEmpty } from '@/router_access/values';
 import type { PortForwardRule } from '@/router_access/types/firewall';
 import type { PickerOption } from '@/common/PickerField';
 import { destinationPortValue, originPortValue, portInputsOf, type PortInputs } from './portRules';
@@ -41,10 +41,10 @@ export function emptyPortForwardForm(): PortForwardForm {
 export function portForwardFormOf(rule: PortForwardRule): PortForwardForm {
   return {
     ...portInputsOf(rule),
-    protocol: textOf(rule.protocol) ?? '',
-    ifName: textOf(rule.ifName) ?? '',
-    mappingIp: textOf(rule.mappingIp) ?? '',
-    remark: textOf(rule.remark) ?? '',
+    protocol: textOrEmpty(rule.protocol),
+    ifName: textOrEmpty(rule.ifName),
+    mappingIp: textOrEmpty(rule.mappingIp),
+    remark: textOrEmpty(rule.remark),
   };
 }
 

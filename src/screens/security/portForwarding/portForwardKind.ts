@@ -1,7 +1,7 @@
 import { confirmKey } from '@/common/feedback';
 import { runWithToast } from '@/common/runWithToast';
 import { currentApi } from '@/router_access/commands';
-import { objectBody, textOf } from '@/router_access/values';
+import { objectBody, textOrEmpty } from '@/router_access/values';
 import type { PortForwardRule } from '@/router_access/types/firewall';
 import { FIREWALL_RULE_LIMIT, firewallList } from '../firewall/firewallList';
 import { ENABLE_RULE_SWITCH } from '../ruleList/enableRule';
@@ -9,8 +9,6 @@ import type { RuleListKind } from '../ruleList/kind';
 import PortForwardForm from './PortForwardForm.vue';
 import { emptyPortForwardForm, portForwardFormOf, portForwardMembers, type PortForwardForm as Form } from './portForwardForm';
 import { clashesWithList, originPortText, portInputsOf, protocolText, takesSystemPort } from './portRules';
-
-const text = (value: unknown): string => textOf(value) ?? '';
 
 /**
  * The router's own ports, read before every write of an added or edited
@@ -45,8 +43,8 @@ export const PORT_FORWARDING: RuleListKind<PortForwardRule, Form, never> = {
     columns: (rule) => [
       { text: protocolText(rule.protocol) },
       { text: originPortText(rule.port) },
-      { text: text(rule.mappingIp), clip: true },
-      { text: text(rule.mappingPort) },
+      { text: textOrEmpty(rule.mappingIp), clip: true },
+      { text: textOrEmpty(rule.mappingPort) },
     ],
   },
   form: { component: PortForwardForm },
@@ -72,7 +70,7 @@ export const PORT_FORWARDING: RuleListKind<PortForwardRule, Form, never> = {
   },
   // A rule of the same protocol whose origin overlaps is a clash, not only an equal one.
   duplicate: {
-    same: (candidate, rule) => clashesWithList(text(candidate.protocol), text(candidate.port), [rule]),
+    same: (candidate, rule) => clashesWithList(textOrEmpty(candidate.protocol), textOrEmpty(candidate.port), [rule]),
     refusal: { show: 'alert', key: 'firewall.existPort' },
   },
   detail: {

@@ -1,4 +1,4 @@
-import { textOf } from '@/router_access/values';
+import { textOf, textOrEmpty } from '@/router_access/values';
 import type { PortForwardRule } from '@/router_access/types/firewall';
 
 /** The four port inputs of the form; the end ports may stay empty. */
@@ -21,7 +21,7 @@ export function destinationPortValue(start: string, end: string): string {
 
 /** A stored port or range split at its first separator; the end is "" for a single port. */
 function splitAt(value: unknown, separator: string): [start: string, end: string] {
-  const text = textOf(value) ?? '';
+  const text = textOrEmpty(value);
   const at = text.indexOf(separator);
   return at < 0 ? [text, ''] : [text.slice(0, at), text.slice(at + separator.length)];
 }
@@ -35,12 +35,12 @@ export function portInputsOf(rule: Pick<PortForwardRule, 'port' | 'mappingPort'>
 
 /** The origin as a row shows it: the stored value with its first ":" as "-". */
 export function originPortText(port: unknown): string {
-  return (textOf(port) ?? '').replace(':', '-');
+  return textOrEmpty(port).replace(':', '-');
 }
 
 /** The protocol as a row shows it. */
 export function protocolText(protocol: unknown): string {
-  const text = textOf(protocol) ?? '';
+  const text = textOrEmpty(protocol);
   return text === 'all' ? 'TCP + UDP' : text;
 }
 
@@ -74,7 +74,7 @@ export function clashesWithList(protocol: string, port: string, list: readonly P
   const mine = spanOf(port);
   return list.some((rule, index) => {
     if (index === skip || textOf(rule.protocol) !== protocol) return false;
-    const theirText = textOf(rule.port) ?? '';
+    const theirText = textOrEmpty(rule.port);
     if (theirText === port) return true;
     const theirs = spanOf(theirText);
     return within(mine.start, theirs.start, theirs.end) || within(theirs.start, mine.start, mine.end);

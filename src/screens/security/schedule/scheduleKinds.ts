@@ -1,4 +1,4 @@
-import { textOf } from '@/router_access/values';
+import { textOrEmpty } from '@/router_access/values';
 import { currentApi } from '@/router_access/commands';
 import { useAppStore } from '@/router_access/store';
 import type { ParentListElement, ParentListEntry } from '@/router_access/types/goform';
@@ -41,8 +41,6 @@ import {
   type ScheduleForm,
 } from './scheduleRules';
 
-const text = (value: unknown): string => textOf(value) ?? '';
-
 /** A row of an all-rules list: the switch, the rule's text, the MAC in upper case and, outside selection mode, the window. */
 function scheduleRow<R extends Record<string, unknown>>(
   flavour: ScheduleFlavour,
@@ -54,8 +52,8 @@ function scheduleRow<R extends Record<string, unknown>>(
     numbered: false,
     columns: (rule) => [
       { text: t(ruleTextKey(flavour, rule[members.rule])) },
-      { text: text(rule[members.mac]).toUpperCase(), clip: true },
-      { text: `${text(rule.starTime)}-${text(rule.endTime)}`, hideWhileSelecting: true },
+      { text: textOrEmpty(rule[members.mac]).toUpperCase(), clip: true },
+      { text: `${textOrEmpty(rule.starTime)}-${textOrEmpty(rule.endTime)}`, hideWhileSelecting: true },
     ],
   };
 }
@@ -72,7 +70,7 @@ export const PARENT_ZX: DeviceRuleKind<ParentListElement, ScheduleForm> = {
   back: (place) => toStationInfo(station(place)),
   allRules: (place) => withStation({ name: 'parentAllRuleZX' }, station(place)),
   source: () => useParentList(useAppStore()),
-  find: (list, place) => lastEntryOf(list, text(station(place)?.info.mac_addr).toUpperCase()),
+  find: (list, place) => lastEntryOf(list, textOrEmpty(station(place)?.info.mac_addr).toUpperCase()),
   blank: GOFORM_SCHEDULE.blank,
   fill: (entry) => goformFormOf(entry as ParentListEntry),
   apply: (form, entry) => setGoformForm(form, entry as ParentListEntry),
@@ -147,7 +145,7 @@ export const SIMCOM_ALL: RuleListKind<SimcomParentRule, ScheduleForm> = {
   // Selection mode only by the long press; Cancel keeps the ticks; the second button alternates on each press.
   selection: { deleteIcon: false, cancelUnticks: false, allButton: 'byButtons', disabledWhenEmpty: false },
   detail: {
-    open: (rule, id, place) => withTempItem({ path: `/simcom/editAllParent/${segment(text(rule.mac))}`, query: detailQuery(rule, id) }, device(place)),
+    open: (rule, id, place) => withTempItem({ path: `/simcom/editAllParent/${segment(textOrEmpty(rule.mac))}`, query: detailQuery(rule, id) }, device(place)),
     back: (place) => withDevice({ name: 'simcomAllParent' }, device(place)),
     fill: simcomFormOf,
     apply: setSimcomForm,

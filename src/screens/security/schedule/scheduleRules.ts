@@ -1,4 +1,4 @@
-import { textOf } from '@/router_access/values';
+import { textOrEmpty } from '@/router_access/values';
 import { lastIndexWhere } from '@/common/lastIndexWhere';
 import type { ParentListEntry, StationRecord } from '@/router_access/types/goform';
 import type { DeviceRecord } from '@/router_access/types/devices';
@@ -38,8 +38,7 @@ export interface ScheduleFlavour {
   startNotBefore(form: ScheduleForm): boolean;
 }
 
-const text = (value: unknown): string => textOf(value) ?? '';
-const hourOf = (time: unknown): string => text(time).split(':')[0];
+const hourOf = (time: unknown): string => textOrEmpty(time).split(':')[0];
 const daysOf = (joined: string, separator: string): string[] => (joined === '' ? [] : joined.split(separator));
 
 /** The hours a goform hour field takes: whole numbers from 0 to 24. */
@@ -90,9 +89,9 @@ export function goformFormOf(entry: ParentListEntry): ScheduleForm {
     on: entry.Enable === '1',
     start: hourOf(entry.starTime),
     end: hourOf(entry.endTime),
-    rule: text(entry.Rule),
-    days: daysOf(text(entry.ScheduleDays), ','),
-    identity: { hostName: text(entry.HostName), mac: text(entry.MACAddress) },
+    rule: textOrEmpty(entry.Rule),
+    days: daysOf(textOrEmpty(entry.ScheduleDays), ','),
+    identity: { hostName: textOrEmpty(entry.HostName), mac: textOrEmpty(entry.MACAddress) },
   };
 }
 
@@ -108,8 +107,8 @@ export function setGoformForm(form: ScheduleForm, entry: ParentListEntry): void 
 /** A new entry for the station, its MAC in upper case, members in the router's order. */
 export function newGoformEntry(form: ScheduleForm, station: StationRecord): ParentListEntry {
   return {
-    HostName: text(station.hostname),
-    MACAddress: text(station.mac_addr).toUpperCase(),
+    HostName: textOrEmpty(station.hostname),
+    MACAddress: textOrEmpty(station.mac_addr).toUpperCase(),
     Enable: form.on ? '1' : '0',
     Rule: form.rule,
     starTime: hourText(form.start),
@@ -123,7 +122,7 @@ export function newGoformEntry(form: ScheduleForm, station: StationRecord): Pare
 /** The form of a rule; the editor is handed the row, whose switch may come as a boolean. */
 export function simcomFormOf(rule: Partial<SimcomParentRule>): ScheduleForm {
   const on = rule.enable === '1' || (rule.enable as unknown) === true;
-  return { on, start: text(rule.starTime), end: text(rule.endTime), rule: text(rule.rule), days: daysOf(text(rule.scheduleDays), '') };
+  return { on, start: textOrEmpty(rule.starTime), end: textOrEmpty(rule.endTime), rule: textOrEmpty(rule.rule), days: daysOf(textOrEmpty(rule.scheduleDays), '') };
 }
 
 /** Sets the form on a rule, its switch as the text "1" or "0"; the other members stay. */
@@ -138,7 +137,7 @@ export function setSimcomForm(form: ScheduleForm, rule: SimcomParentRule): void 
 /** A new rule for the device (named by `mac`, upper case), with its address, members in the router's order. */
 export function newSimcomRule(form: ScheduleForm, device: DeviceRecord, mac: string): SimcomParentRule {
   return {
-    hostName: text(device.hostname),
+    hostName: textOrEmpty(device.hostname),
     mac,
     enable: form.on ? '1' : '0',
     rule: form.rule,
@@ -151,5 +150,5 @@ export function newSimcomRule(form: ScheduleForm, device: DeviceRecord, mac: str
 
 /** The device's rule: the last whose MAC in upper case is the device's. */
 export function lastSimcomRuleOf(list: readonly { mac?: unknown }[], mac: string): number {
-  return lastIndexWhere(list, (rule) => text(rule.mac).toUpperCase() === mac);
+  return lastIndexWhere(list, (rule) => textOrEmpty(rule.mac).toUpperCase() === mac);
 }

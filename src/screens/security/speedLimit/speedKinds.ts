@@ -1,4 +1,4 @@
-import { textOf } from '@/router_access/values';
+import { textOrEmpty } from '@/router_access/values';
 import { currentApi } from '@/router_access/commands';
 import type { SpeedLimitRule } from '@/router_access/types/parental';
 import { commandTransport } from '../ruleList/commandTransport';
@@ -8,7 +8,6 @@ import { detailQuery } from '../ruleList/useRuleDetail';
 import { carriedDevice, needsDevice, segment, toCarriedDeviceInfo, withDevice, withTempItem } from '../parental/handOver';
 import SpeedRuleForm from './SpeedRuleForm.vue';
 
-const text = (value: unknown): string => textOf(value) ?? '';
 const device = (place: RulePlace) => carriedDevice(place);
 
 /** The speed limits of every device; each write is put into effect by the apply step. */
@@ -19,15 +18,15 @@ export const PARENT_SPEED_ALL: RuleListKind<SpeedLimitRule, { maxSpeed: string }
   transport: () => commandTransport<SpeedLimitRule, 'device'>(currentApi, { group: 'device', read: 'getlimitSpeed', write: 'setlimitSpeed' }),
   row: {
     ...ENABLE_RULE_SWITCH,
-    columns: (rule) => [{ text: text(rule.ip), clip: true }, { text: `${text(rule.maxSpeed)} KB/s` }],
+    columns: (rule) => [{ text: textOrEmpty(rule.ip), clip: true }, { text: `${textOrEmpty(rule.maxSpeed)} KB/s` }],
   },
   form: { component: SpeedRuleForm },
   detail: {
     title: 'wifiList.netLimit',
-    open: (rule, id, place) => withTempItem({ path: `/parentControl/speedEdit/${segment(text(rule.ip))}`, query: detailQuery(rule, id) }, device(place)),
+    open: (rule, id, place) => withTempItem({ path: `/parentControl/speedEdit/${segment(textOrEmpty(rule.ip))}`, query: detailQuery(rule, id) }, device(place)),
     back: (place) => withDevice({ name: 'parentSpeedAll' }, device(place)),
     // A speed read and not edited travels back as read.
-    fill: (item) => ({ maxSpeed: text(item.maxSpeed) }),
+    fill: (item) => ({ maxSpeed: textOrEmpty(item.maxSpeed) }),
     apply: (form, rule) => void (rule.maxSpeed = form.maxSpeed),
   },
 };

@@ -9,9 +9,15 @@ const KIBI = 1024;
 const BITS_PER_BYTE = 8;
 const SMALLEST_SHOWN = 0.5;
 
+/** The bytes of a megabyte, in the 1024 steps routers count in. */
+export const BYTES_PER_MB = KIBI * KIBI;
+
+/** Half up to two decimals, as a number. */
+export const roundTo2 = (value: number): number => Math.round(value * 100) / 100;
+
 /** Rounded half up to two decimals, without trailing zeros ("1.5", "2", "0.59"). */
 function shortDecimal(value: number): string {
-  return String(Math.round(value * 100) / 100);
+  return String(roundTo2(value));
 }
 
 /**

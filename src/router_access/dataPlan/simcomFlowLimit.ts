@@ -1,6 +1,6 @@
 import type { SimcomFlowPlan } from '../types/dataPlan';
 import { numberOf, textOf, textOrEmpty } from '../values';
-import { unitMultiplier } from '@/common/dataSize';
+import { roundTo2, unitMultiplier } from '@/common/dataSize';
 
 /**
  * The data-limit flag of a SIMCom router, worked out from its data plan:
@@ -9,8 +9,6 @@ import { unitMultiplier } from '@/common/dataSize';
  * the tool grid and the data-plan screens all read the flag this way.
  */
 export type FlowLimitFlag = '0' | '1';
-
-const roundTo2 = (value: number): number => Math.round(value * 100) / 100;
 
 const inMegabytes = (value: number, unit: unknown): number => value * Number(unitMultiplier(textOrEmpty(unit)));
 

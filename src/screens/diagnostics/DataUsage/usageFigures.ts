@@ -1,7 +1,6 @@
-import { showDataSize, splitSizeUnit } from '@/common/dataSize';
+import { BYTES_PER_MB, showDataSize, splitSizeUnit } from '@/common/dataSize';
 import type { TrafficAlertInfo } from '@/router_access/types/wifi';
 import { numberOf } from '@/router_access/values';
-import { BYTES_PER_MB } from '../shared/dataUnits';
 
 /**
  * The month's used and remaining data against the goform data plan. Both

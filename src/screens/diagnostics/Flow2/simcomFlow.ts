@@ -1,7 +1,8 @@
 import type { SimcomFlowInfo, SimcomFlowWrite } from '@/router_access/types/dataPlan';
 import { numberOf, textOf, textOrEmpty } from '@/router_access/values';
 import type { AmountRule } from '../shared/amountRule';
-import { isDataUnit, MB_PER_UNIT, roundTo2, type DataUnit } from '../shared/dataUnits';
+import { roundTo2 } from '@/common/dataSize';
+import { isDataUnit, MB_PER_UNIT, type DataUnit } from '../shared/dataUnits';
 
 /**
  * The data-usage settings of a SIMCom router (command 355): the form a

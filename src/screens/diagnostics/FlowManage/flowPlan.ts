@@ -1,8 +1,8 @@
-import { megabytesText } from '@/common/dataSize';
+import { BYTES_PER_MB, megabytesText } from '@/common/dataSize';
 import type { FlowCalibrationWrite, FlowInfo, FlowPlanWrite } from '@/router_access/types/dataPlan';
 import { numberOf, textOf } from '@/router_access/values';
 import type { AmountRule } from '../shared/amountRule';
-import { BYTES_PER_MB, MB_PER_UNIT, type DataUnit } from '../shared/dataUnits';
+import { MB_PER_UNIT, type DataUnit } from '../shared/dataUnits';
 
 /**
  * The monthly data limit of a numeric-command router (command 337): what

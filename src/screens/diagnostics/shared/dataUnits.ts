@@ -4,11 +4,6 @@ export type DataUnit = (typeof DATA_UNITS)[number];
 
 export const MB_PER_UNIT: Readonly<Record<DataUnit, number>> = { MB: 1, GB: 1024, TB: 1048576 };
 
-export const BYTES_PER_MB = 1048576;
-
 export function isDataUnit(value: unknown): value is DataUnit {
   return typeof value === 'string' && (DATA_UNITS as readonly string[]).includes(value);
 }
-
-/** Half up to two decimals, as a number. */
-export const roundTo2 = (value: number): number => Math.round(value * 100) / 100;

@@ -3,6 +3,7 @@ import type { TrafficAlertInfo } from '@/router_access/types/wifi';
 import { isCellLocked } from '@/router_access/goform/status';
 import { byteText, megabyteText, wifiRateText } from './texts';
 import { signalPicture } from './signalPicture';
+import { BYTES_PER_MB } from '@/common/dataSize';
 
 /** What the dashboard shows; every value is "--" until a read brings one. */
 export interface DashboardView {
@@ -86,8 +87,6 @@ export interface CycleReads {
   planCounters: Pick<TrafficAlertInfo, 'monthlySent' | 'monthlyReceived'>;
 }
 
-const MEBIBYTE = 1048576;
-
 /** A counter read as a whole decimal number; empty or unreadable text counts as 0. */
 function wholeNumber(value: CounterValue): number {
   const parsed = Number.parseInt(String(value), 10);
@@ -105,7 +104,7 @@ const given = (value: string | undefined, shown: string): string => (value ? val
 
 function usedDataText(shown: string, { connection, planCounters }: CycleReads, cellLocked: boolean): string {
   if (!connection.limitVolumeEnable) {
-    return megabyteText((counterNumber(planCounters.monthlySent) + counterNumber(planCounters.monthlyReceived)) / MEBIBYTE);
+    return megabyteText((counterNumber(planCounters.monthlySent) + counterNumber(planCounters.monthlyReceived)) / BYTES_PER_MB);
   }
   if (cellLocked) return NOT_SHOWN;
   if (connection.limitVolumeType !== '1') return shown;

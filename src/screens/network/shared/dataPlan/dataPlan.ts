@@ -1,4 +1,4 @@
-import { parseSizeText, showDataSize, splitSizeUnit, unitMultiplier } from '@/common/dataSize';
+import { BYTES_PER_MB, parseSizeText, showDataSize, splitSizeUnit, unitMultiplier } from '@/common/dataSize';
 import type { TrafficAlertInfo, TrafficAlertSettings } from '@/router_access/types/wifi';
 
 /**
@@ -13,8 +13,6 @@ export const UNIT_CHOICES = [
   { text: 'GB', value: '1024' },
   { text: 'TB', value: '1048576' },
 ] as const;
-
-const BYTES_PER_MB = 1048576;
 
 export interface DataPlanPanel {
   /** "1" the limit is on. */

@@ -1,8 +1,9 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { DASHBOARD_EDGES, type EmulatorHandle, type RouterFamilyName } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
+import { moveClockUntilHidden } from './support/pageClock.ts';
 import { goToSignIn, keptTexts, landingRouteOf, submitSignIn, waitForHash, waitForToast } from './support/screens.ts';
 
 /**
@@ -32,14 +33,6 @@ async function until(check: () => boolean, what: string): Promise<void> {
   while (!check()) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-/** Moves the page clock on by `step` until `shown` has gone: a wait that starts on a router's answer may start after the first move. */
-async function clockUntilHidden(page: Page, shown: Locator, step: number): Promise<void> {
-  for (let round = 0; round < 4 && (await shown.isVisible()); round += 1) {
-    await page.clock.fastForward(step);
-    await shown.waitFor({ state: 'hidden', timeout: 2000 }).catch(() => undefined);
   }
 }
 
@@ -162,7 +155,7 @@ describe('CAT6 internet settings', { timeout: 120_000 }, () => {
       await until(() => commandsOf(emu, 6).length === 1, 'the reboot');
       assert.equal(commandsOf(emu, 6)[0].rebootType, 2);
       assert.equal(emu.state.isRestarting(), true);
-      await clockUntilHidden(page, dialog, 60_000);
+      await moveClockUntilHidden(page, dialog, 60_000);
       await waitForHash(page, '/');
     });
   });
@@ -210,7 +203,7 @@ describe('goform internet settings', { timeout: 120_000 }, () => {
       // The browser may send the request again on each of its idle connections that the router closes unanswered.
       await until(() => goformWritesOf(emu, 'REBOOT_DEVICE').length >= 1, 'the reboot request');
       assert.equal(emu.state.isRestarting(), true);
-      await clockUntilHidden(page, dialog, 10_000);
+      await moveClockUntilHidden(page, dialog, 10_000);
       await waitForHash(page, '/');
     });
   });

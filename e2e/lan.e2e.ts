@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import type { EmulatorHandle, RecordedRequest, RouterFamilyName } from '../emulator/index.ts';
 import { codeForIdentifier } from '../src/router_access/commands/identifiers.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
+import { moveClockUntilRoute } from './support/pageClock.ts';
 import { recordShownMessages, signInAndOpen, waitForHash, waitForToast } from './support/screens.ts';
 
 /**
@@ -50,19 +51,6 @@ async function applyAndConfirm(page: Page, title: string): Promise<void> {
   await page.locator('.van-dialog__confirm').click();
 }
 
-/**
- * Moves the page clock on by `step` until the app shows the connect screen,
- * a few times at most: a wait that starts on a router's answer starts late
- * on a busy machine, after an advance that was meant to end it.
- */
-async function advanceUntilConnect(page: Page, step: number): Promise<void> {
-  for (let round = 0; round < 4 && !page.url().endsWith('#/'); round += 1) {
-    await page.clock.fastForward(step);
-    await waitForHash(page, '/', 2000).catch(() => undefined);
-  }
-  await waitForHash(page, '/');
-}
-
 after(closeSharedBrowser);
 
 describe('LAN and DHCP settings', { timeout: 120_000 }, () => {
@@ -88,7 +76,7 @@ describe('LAN and DHCP settings', { timeout: 120_000 }, () => {
           { lanIp: '192.168.8.1', ipBegin: '192.168.8.100', ipEnd: '192.168.8.150', mainDns: '192.168.8.1', leaseHours: '24', dhcpServer: '1' },
         );
         assert.ok(page.url().endsWith('#/dhcp'), 'the confirm holds the screen through the wait');
-        await advanceUntilConnect(page, 30_000);
+        await moveClockUntilRoute(page, '/', 30_000);
         await waitForToast(page, text('en', 'toast.success'));
       });
     });
@@ -146,7 +134,7 @@ describe('LAN and DHCP settings', { timeout: 120_000 }, () => {
         { lanIp: '10.0.0.1', ipBegin: '10.0.0.100', leaseHours: '168' },
       );
       assert.ok(page.url().endsWith('#/dhcp'), 'the confirm holds the screen through the wait');
-      await advanceUntilConnect(page, 60_000);
+      await moveClockUntilRoute(page, '/', 60_000);
       // No logged-out dialog for the restart the user asked for.
       assert.ok(!(await shown()).some((message) => message.includes(text('en', 'loginOut'))));
     });
@@ -179,7 +167,7 @@ describe('LAN and DHCP settings', { timeout: 120_000 }, () => {
         ['10.0.0.1', '10.0.0.100', '10.0.0.200', '10.0.0.53'],
       );
       assert.ok(page.url().endsWith('#/dhcpZx'), 'the confirm holds the screen through the wait');
-      await advanceUntilConnect(page, 10_000);
+      await moveClockUntilRoute(page, '/', 10_000);
       assert.ok(!(await shown()).some((message) => message.includes(text('en', 'loginOut'))));
     });
   });
@@ -198,7 +186,7 @@ describe('LAN and DHCP settings', { timeout: 120_000 }, () => {
       await loading.waitFor();
       await loading.waitFor({ state: 'hidden', timeout: 30_000 });
       assert.ok(page.url().endsWith('#/dhcpZx'), page.url());
-      await advanceUntilConnect(page, 10_000);
+      await moveClockUntilRoute(page, '/', 10_000);
       assert.equal(goformWrites(emu, 'DHCP_SETTING').length, 1);
       assert.equal(emu.state.settings.goform.fields.dhcpLease_hour, '24');
       const messages = await shown();

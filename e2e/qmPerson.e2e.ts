@@ -1,9 +1,10 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { RecordedRequest, RouterFamilyName } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
+import { moveClockUntilHidden } from './support/pageClock.ts';
 import {
   goToSignIn,
   landingRouteOf,
@@ -72,18 +73,6 @@ async function confirmDialog(page: Page, message: string): Promise<void> {
   await dialog.locator('.van-dialog__confirm').click();
 }
 
-/**
- * Advances the page clock by `step` until `shown` has gone, a few times at
- * most. A wait that starts on a router's answer starts late on a busy
- * machine, after an advance that was meant to end it.
- */
-async function advanceUntilHidden(page: Page, shown: Locator, step: number): Promise<void> {
-  for (let round = 0; round < 4 && (await shown.isVisible()); round += 1) {
-    await page.clock.fastForward(step);
-    await shown.waitFor({ state: 'hidden', timeout: 2000 }).catch(() => undefined);
-  }
-}
-
 after(closeSharedBrowser);
 
 for (const family of FAMILIES) {
@@ -143,7 +132,7 @@ for (const family of FAMILIES) {
         assert.equal(commandsReceived(session, 6)[0].rebootType, 1);
         assert.equal(emu.state.isRestarting(), true);
         // The dialog stays busy through the wait, which starts once the page has the reboot's answer.
-        await advanceUntilHidden(page, page.locator('.van-dialog'), 35_000);
+        await moveClockUntilHidden(page, page.locator('.van-dialog'), 35_000);
         await waitForHash(page, '/');
         await waitForConnectState(page, 'found');
         await noToastLeft(page);

@@ -1,16 +1,15 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { DASHBOARD_EDGES as EDGES, type RecordedRequest } from '../emulator/index.ts';
+import { DASHBOARD_EDGES as EDGES } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
+import { commandsReceived } from './support/routerLog.ts';
 import { signInAndOpen, waitForToast } from './support/screens.ts';
 
 /** The data plans of the numeric-command family, set and corrected, checked at the emulated router. */
 
-const bodyOf = (request: RecordedRequest): Record<string, unknown> =>
-  typeof request.body === 'object' && request.body !== null ? (request.body as Record<string, unknown>) : {};
-const writes = (session: AppSession, cmd: number) => session.emu.requests.map(bodyOf).filter((body) => body.cmd === cmd && body.method === 'POST');
-const reads = (session: AppSession, cmd: number) => session.emu.requests.map(bodyOf).filter((body) => body.cmd === cmd && body.method === 'GET');
+const writes = (session: AppSession, cmd: number) => commandsReceived(session, cmd).filter((body) => body.method === 'POST');
+const reads = (session: AppSession, cmd: number) => commandsReceived(session, cmd).filter((body) => body.method === 'GET');
 
 const open = (session: AppSession, route: string) => signInAndOpen(session.page, 'numeric', OWNER, route);
 

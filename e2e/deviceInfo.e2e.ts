@@ -1,8 +1,9 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { RecordedRequest, RouterFamilyName } from '../emulator/index.ts';
+import type { RouterFamilyName } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
+import { bodyOf } from './support/routerLog.ts';
 import { openDeviceInfo, waitForHash, waitForToast } from './support/screens.ts';
 
 /** The device info screens, reached from the device lists, checked at the emulated router. */
@@ -13,8 +14,6 @@ const listOf = (family: RouterFamilyName): string => (family === 'goform' ? '/de
 
 const openDevice = (session: AppSession, family: RouterFamilyName, label: string) => openDeviceInfo(session.page, family, label, OWNER);
 
-const bodyOf = (request: RecordedRequest): Record<string, unknown> =>
-  typeof request.body === 'object' && request.body !== null ? (request.body as Record<string, unknown>) : {};
 
 async function switchShowsOn(page: Page): Promise<boolean> {
   return (await page.locator('[data-test="router-switch"]').getAttribute('aria-checked')) === 'true';

@@ -1,9 +1,9 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { EmulatorHandle, RecordedRequest, RouterFamilyName } from '../emulator/index.ts';
-import { codeForIdentifier } from '../src/router_access/commands/identifiers.ts';
+import type { EmulatorHandle, RouterFamilyName } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
+import { commandOf } from './support/routerLog.ts';
 import { goToSignIn, landingRouteOf, submitSignIn, waitForHash, waitForToast } from './support/screens.ts';
 
 /** The firewall menu and its rule lists, reached from the tool grid, checked at the emulated router. */
@@ -12,20 +12,14 @@ import { goToSignIn, landingRouteOf, submitSignIn, waitForHash, waitForToast } f
 const FULL = { role: '1' } as const;
 const LONG_PRESS_MS = 750;
 
-/** A command body with its `cmd` as the numeric code, whichever naming the router asked for. */
-function bodyOf(request: RecordedRequest): Record<string, unknown> {
-  const body = typeof request.body === 'object' && request.body !== null ? (request.body as Record<string, unknown>) : {};
-  return typeof body.cmd === 'string' ? { ...body, cmd: codeForIdentifier(body.cmd) } : body;
-}
-
 /** The command requests of `cmd` the router received, in order, with the writes told from the reads. */
 function commandsOf(emu: EmulatorHandle, cmd: number): Array<{ write: boolean; body: Record<string, unknown> }> {
-  return emu.requests.map(bodyOf).filter((body) => body.cmd === cmd).map((body) => ({ write: body.method === 'POST', body }));
+  return emu.requests.map(commandOf).filter((body) => body.cmd === cmd).map((body) => ({ write: body.method === 'POST', body }));
 }
 
 /** The writes of `list` (a command code) each followed by exactly one apply step (command 20) before the next write. */
 function applyAfterEachWrite(emu: EmulatorHandle, list: number): boolean {
-  const steps = emu.requests.map(bodyOf).filter((body) => (body.cmd === list && body.method === 'POST') || body.cmd === 20);
+  const steps = emu.requests.map(commandOf).filter((body) => (body.cmd === list && body.method === 'POST') || body.cmd === 20);
   return steps.every((body, index) => (body.cmd === 20 ? steps[index - 1]?.cmd === list : steps[index + 1]?.cmd === 20));
 }
 

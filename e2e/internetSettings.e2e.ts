@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { DASHBOARD_EDGES, type EmulatorHandle, type RouterFamilyName } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
 import { moveClockUntilHidden } from './support/pageClock.ts';
+import { commandsReceived, goformWrites, until } from './support/routerLog.ts';
 import { goToSignIn, keptTexts, landingRouteOf, submitSignIn, waitForHash, waitForToast } from './support/screens.ts';
 
 /**
@@ -15,26 +16,6 @@ import { goToSignIn, keptTexts, landingRouteOf, submitSignIn, waitForHash, waitF
 const RESTART_MS = 3000;
 const SUCCESS = text('en', 'toast.success');
 const FAILURE = text('en', 'toast.failure');
-
-type Body = Record<string, unknown>;
-
-const bodyOf = (body: unknown): Body => (typeof body === 'object' && body !== null ? (body as Body) : {});
-
-/** The numeric or CAT6 commands of one code the router received, in order. */
-const commandsOf = (emu: EmulatorHandle, cmd: number, method?: string): Body[] =>
-  emu.requests.map((request) => bodyOf(request.body)).filter((body) => body.cmd === cmd && (method === undefined || body.method === method));
-
-/** The goform writes of one action the router received, in order. */
-const goformWritesOf = (emu: EmulatorHandle, goformId: string): Body[] =>
-  emu.requests.filter((request) => request.method === 'POST').map((request) => bodyOf(request.body)).filter((body) => body.goformId === goformId);
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  const end = Date.now() + 20_000;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 const tokenReads = (emu: EmulatorHandle): number => emu.requests.filter((request) => request.query.cmd === 'get_token').length;
 
@@ -98,7 +79,7 @@ describe('numeric internet settings', { timeout: 120_000 }, () => {
       await page.locator('[data-test="mode-submit"]').click();
       await waitForToast(page, SUCCESS);
       assert.equal(emu.state.settings.numeric.internet.qmMode.networkMode, 'C');
-      const [write] = commandsOf(emu, 256, 'POST');
+      const [write] = commandsReceived(session, 256).filter((body) => body.method === 'POST');
       assert.equal(Object.keys(write)[0], 'token', 'a write carries the login token first');
       assert.equal(write.networkMode, 'C');
     });
@@ -152,8 +133,8 @@ describe('CAT6 internet settings', { timeout: 120_000 }, () => {
       await dialog.waitFor();
       assert.equal(emu.state.settings.numeric.internet.cat6Mode.act, '3');
       await dialog.locator('.van-dialog__confirm').click();
-      await until(() => commandsOf(emu, 6).length === 1, 'the reboot');
-      assert.equal(commandsOf(emu, 6)[0].rebootType, 2);
+      await until(() => commandsReceived(session, 6).length === 1, 'the reboot');
+      assert.equal(commandsReceived(session, 6)[0].rebootType, 2);
       assert.equal(emu.state.isRestarting(), true);
       await moveClockUntilHidden(page, dialog, 60_000);
       await waitForHash(page, '/');
@@ -168,11 +149,11 @@ describe('goform internet settings', { timeout: 120_000 }, () => {
       await openInternetSettings(session, 'goform', true);
       await radio(page, 'preference', text('en', 'tool.internetSettings.3g')).click();
       await page.locator('[data-test="preference-submit"]').click();
-      await until(() => goformWritesOf(emu, 'DISCONNECT_NETWORK').length === 1, 'the disconnect');
+      await until(() => goformWrites(session, 'DISCONNECT_NETWORK').length === 1, 'the disconnect');
       assert.equal(emu.state.settings.goform.fields.ppp_status, 'ppp_disconnected');
       await page.clock.fastForward(2000);
       await waitForToast(page, SUCCESS);
-      await until(() => goformWritesOf(emu, 'CONNECT_NETWORK').length === 1, 'the connect');
+      await until(() => goformWrites(session, 'CONNECT_NETWORK').length === 1, 'the connect');
       const fields = emu.state.settings.goform.fields;
       assert.deepEqual([fields.net_select, fields.ppp_status], ['TD_W', 'ppp_connected']);
     });
@@ -201,7 +182,7 @@ describe('goform internet settings', { timeout: 120_000 }, () => {
       const dialog = page.locator('.van-dialog', { hasText: text('en', 'isReboot') });
       await dialog.locator('.van-dialog__confirm').click();
       // The browser may send the request again on each of its idle connections that the router closes unanswered.
-      await until(() => goformWritesOf(emu, 'REBOOT_DEVICE').length >= 1, 'the reboot request');
+      await until(() => goformWrites(session, 'REBOOT_DEVICE').length >= 1, 'the reboot request');
       assert.equal(emu.state.isRestarting(), true);
       await moveClockUntilHidden(page, dialog, 10_000);
       await waitForHash(page, '/');
@@ -225,12 +206,12 @@ describe('goform internet settings', { timeout: 120_000 }, () => {
       await input(page, 'alarm-phone').fill('10086');
       await input(page, 'alarm-text').fill('流量 90 %');
       await page.locator('[data-test="data-apply"]').click();
-      await until(() => goformWritesOf(emu, 'FLOW_CALIBRATION_MANUAL').length === 1, 'the calibration');
+      await until(() => goformWrites(session, 'FLOW_CALIBRATION_MANUAL').length === 1, 'the calibration');
       await page.clock.fastForward(2500);
       await waitForToast(page, SUCCESS);
       const fields = emu.state.settings.goform.fields;
       assert.deepEqual([fields.data_volume_limit_size, fields.data_volume_alert_percent, fields.data_remind_sms_switch, fields.data_remind_sms_number], ['5_1024', '90', '1', '10086']);
-      assert.equal(goformWritesOf(emu, 'DATA_LIMIT_SETTING')[0].encode_type, 'UNICODE');
+      assert.equal(goformWrites(session, 'DATA_LIMIT_SETTING')[0].encode_type, 'UNICODE');
       assert.deepEqual([fields.monthly_rx_bytes, fields.monthly_tx_bytes], [used, '0'], 'the counter is calibrated to the use as read');
 
       await page.locator('.van-nav-bar__left').click();

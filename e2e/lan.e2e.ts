@@ -1,10 +1,10 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { EmulatorHandle, RecordedRequest, RouterFamilyName } from '../emulator/index.ts';
-import { codeForIdentifier } from '../src/router_access/commands/identifiers.ts';
+import type { EmulatorHandle, RouterFamilyName } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
 import { moveClockUntilRoute } from './support/pageClock.ts';
+import { commandOf, goformWrites, until } from './support/routerLog.ts';
 import { recordShownMessages, signInAndOpen, waitForHash, waitForToast } from './support/screens.ts';
 
 /**
@@ -13,17 +13,8 @@ import { recordShownMessages, signInAndOpen, waitForHash, waitForToast } from '.
  * and what the emulated router received and now holds.
  */
 
-/** A command body with its `cmd` as the numeric code, whichever naming the router asked for. */
-function commandOf(request: RecordedRequest): Record<string, unknown> {
-  const body = typeof request.body === 'object' && request.body !== null ? (request.body as Record<string, unknown>) : {};
-  return typeof body.cmd === 'string' ? { ...body, cmd: codeForIdentifier(body.cmd) } : body;
-}
-
 const writesOf = (emu: EmulatorHandle, cmd: number) =>
   emu.requests.map(commandOf).filter((body) => body.cmd === cmd && (body.method === 'POST' || !('method' in body)));
-
-const goformWrites = (emu: EmulatorHandle, goformId: string) =>
-  emu.requests.map((request) => request.body).filter((body): body is Record<string, string> => typeof body === 'object' && body !== null && (body as Record<string, unknown>).goformId === goformId);
 
 async function openLanScreen(session: AppSession, family: RouterFamilyName): Promise<void> {
   const { page } = session;
@@ -119,7 +110,7 @@ describe('LAN and DHCP settings', { timeout: 120_000 }, () => {
       const shown = await recordShownMessages(page);
       await applyAndConfirm(page, text('en', 'reboot'));
       await page.locator('.van-dialog__cancel[disabled]').waitFor();
-      for (let tries = 0; tries < 50 && emu.requests.map(commandOf).every((body) => body.cmd !== 6); tries += 1) await page.waitForTimeout(100);
+      await until(() => emu.requests.map(commandOf).some((body) => body.cmd === 6), 'the reboot after the write');
       const [write] = writesOf(emu, 3);
       assert.deepEqual(Object.keys(write), ['dhcpServer', 'expireTime', 'ipBegin', 'ipEnd', 'lanIp', 'lanName', 'limitNum', 'vice_dns', 'main_dns', 'netMask', 'cmd', 'language', 'sessionId']);
       assert.deepEqual(
@@ -152,8 +143,8 @@ describe('LAN and DHCP settings', { timeout: 120_000 }, () => {
       const shown = await recordShownMessages(page);
       await applyAndConfirm(page, text('en', 'reboot'));
       await page.locator('.van-dialog__cancel[disabled]').waitFor();
-      for (let tries = 0; tries < 50 && goformWrites(emu, 'DHCP_SETTING').length === 0; tries += 1) await page.waitForTimeout(100);
-      const [write] = goformWrites(emu, 'DHCP_SETTING');
+      await until(() => goformWrites(session, 'DHCP_SETTING').length > 0, 'the LAN write');
+      const [write] = goformWrites(session, 'DHCP_SETTING');
       assert.deepEqual(Object.keys(write), [
         'goformId', 'lanIp', 'lanNetmask', 'lanDhcpType', 'CSRFToken', 'dhcpStart', 'dhcpEnd', 'dhcpDns', 'dhcp2_Dns', 'dhcp2_Enabled', 'dhcpLease',
         'dhcp_reboot_flag', 'isTest',
@@ -187,7 +178,7 @@ describe('LAN and DHCP settings', { timeout: 120_000 }, () => {
       await loading.waitFor({ state: 'hidden', timeout: 30_000 });
       assert.ok(page.url().endsWith('#/dhcpZx'), page.url());
       await moveClockUntilRoute(page, '/', 10_000);
-      assert.equal(goformWrites(emu, 'DHCP_SETTING').length, 1);
+      assert.equal(goformWrites(session, 'DHCP_SETTING').length, 1);
       assert.equal(emu.state.settings.goform.fields.dhcpLease_hour, '24');
       const messages = await shown();
       assert.ok(!messages.includes(text('en', 'toast.success')), messages.join(' | '));

@@ -1,13 +1,10 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { RecordedRequest } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, withApp, type AppSession } from './support/app.ts';
+import { bodyOf } from './support/routerLog.ts';
 import { signInAndOpen } from './support/screens.ts';
 
 /** One LTE measurement on the floor plan. */
-
-const bodyOf = (request: RecordedRequest): Record<string, unknown> =>
-  typeof request.body === 'object' && request.body !== null ? (request.body as Record<string, unknown>) : {};
 
 const open = (session: AppSession) => signInAndOpen(session.page, 'numeric', OWNER, '/lteSignal');
 

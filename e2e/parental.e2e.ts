@@ -1,8 +1,9 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { EmulatorHandle, RecordedRequest, RouterFamilyName } from '../emulator/index.ts';
+import type { EmulatorHandle, RouterFamilyName } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
+import { bodyOf } from './support/routerLog.ts';
 import { openDeviceInfo, signInAndOpen, waitForHash, waitForToast } from './support/screens.ts';
 
 /** Parental control of each family, reached through the device list and device info screen, checked at the emulated router. */
@@ -12,8 +13,6 @@ const en = (key: string) => text('en', key);
 
 const openDevice = (session: AppSession, family: RouterFamilyName, label: string) => openDeviceInfo(session.page, family, label, OWNER);
 
-const bodyOf = (request: RecordedRequest): Record<string, unknown> =>
-  typeof request.body === 'object' && request.body !== null ? (request.body as Record<string, unknown>) : {};
 /** The numeric commands the router received, in order, as code and method. */
 const commands = (emu: EmulatorHandle) => emu.requests.map(bodyOf).filter((body) => typeof body.cmd === 'number').map((body) => `${body.cmd} ${body.method}`);
 const rows = (page: Page) => page.locator('[data-test="row"]');

@@ -1,8 +1,8 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { RecordedRequest } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
+import { bodyOf, until } from './support/routerLog.ts';
 import {
   fillSignIn,
   goToSignIn,
@@ -23,10 +23,6 @@ const COMEBACK_DEADLINE = '05:00';
 
 const base64 = (value: string) => Buffer.from(value, 'utf8').toString('base64');
 
-function bodyOf(request: RecordedRequest): Record<string, unknown> {
-  return typeof request.body === 'object' && request.body !== null ? (request.body as Record<string, unknown>) : {};
-}
-
 const writes = (session: AppSession, goformId: string) => session.emu.requests.filter((request) => bodyOf(request).goformId === goformId);
 
 async function signIn(session: AppSession, password: string = OWNER.password, presses = 1, remember = false): Promise<void> {
@@ -42,20 +38,12 @@ async function signIn(session: AppSession, password: string = OWNER.password, pr
     return requests.findIndex((request, index) => index > signIn && request.query.cmd === 'get_token');
   };
   // Taken once a later request shows the app has moved on from the token's answer.
-  await until(() => tokenRead() >= 0 && requests.length > tokenRead() + 1, 10_000);
+  await until(() => tokenRead() >= 0 && requests.length > tokenRead() + 1, 'the write token after the sign-in', 10_000);
 }
 
 async function openRow(page: Page, row: number): Promise<void> {
   await page.locator('[data-test="open-person"]').click();
   await page.locator(`[data-test="person-row-${row}"]`).click();
-}
-
-async function until(condition: () => boolean, timeoutMs: number): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('the router never received it');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 /**
@@ -211,7 +199,7 @@ describe('goform factory reset', () => {
       const shown = await recordShownMessages(page);
       await openRow(page, 7);
       await confirmDialog(page).click();
-      await until(() => writes(session, 'RESTORE_FACTORY_SETTINGS').length === 1, FLOW_MS);
+      await until(() => writes(session, 'RESTORE_FACTORY_SETTINGS').length === 1, 'the factory reset', FLOW_MS);
       await waitForHash(page, '/', 20_000);
       await page.locator('.van-dialog').waitFor({ state: 'hidden', timeout: 15_000 });
       const messages = await shown();
@@ -252,7 +240,7 @@ describe('goform firmware upgrade', () => {
     await withApp({ family: 'goform', settings: { goform: { firmware: { newVersion: OFFERED, comesBack: false } } }, fakeClock: true }, async (session) => {
       const { page } = session;
       await startUpgrade(session);
-      await until(() => writes(session, 'REBOOT_DEVICE').length === 1, FLOW_MS);
+      await until(() => writes(session, 'REBOOT_DEVICE').length === 1, 'the reboot', FLOW_MS);
       // The router is gone for good: the lost-router count takes the app back to the connect screen.
       await waitForHash(page, '/', 20_000);
       await waitForConnectState(page, 'missing', 20_000);

@@ -2,8 +2,9 @@ import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { COMMAND_IDENTIFIERS } from '../src/router_access/commands/identifiers.ts';
-import { DASHBOARD_EDGES, type DashboardEdge, type DeepPartial, type EmulatorSettings, type RecordedRequest, type RouterFamilyName } from '../emulator/index.ts';
+import { DASHBOARD_EDGES, type DashboardEdge, type DeepPartial, type EmulatorSettings, type RouterFamilyName } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
+import { bodyOf } from './support/routerLog.ts';
 import { goToSignIn, submitSignIn, waitForHash } from './support/screens.ts';
 
 after(closeSharedBrowser);
@@ -16,10 +17,6 @@ const QUIET_MS = POLL_MS + 2000;
 /** Values held still, so the screen can be compared with the router; role 1 sees every row. */
 const STILL: DeepPartial<EmulatorSettings> = { role: '1', numeric: { dashboard: { live: false } } };
 const edge = (name: DashboardEdge): DeepPartial<EmulatorSettings> => ({ role: '1', ...DASHBOARD_EDGES[name] });
-
-function bodyOf(request: RecordedRequest): Record<string, unknown> {
-  return typeof request.body === 'object' && request.body !== null ? (request.body as Record<string, unknown>) : {};
-}
 
 /** The command codes the router received, identifiers turned back into codes. */
 function codesReceived(session: AppSession): number[] {

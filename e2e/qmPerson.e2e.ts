@@ -2,9 +2,10 @@ import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import type { RecordedRequest, RouterFamilyName } from '../emulator/index.ts';
+import type { RouterFamilyName } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
 import { moveClockUntilHidden } from './support/pageClock.ts';
+import { commandsReceived, until } from './support/routerLog.ts';
 import {
   goToSignIn,
   landingRouteOf,
@@ -28,22 +29,6 @@ const RESTART_MS = 3000;
 
 const md5 = (value: string) => createHash('md5').update(value, 'utf8').digest('hex');
 const base64 = (value: string) => Buffer.from(value, 'utf8').toString('base64');
-
-function bodyOf(request: RecordedRequest): Record<string, unknown> {
-  return typeof request.body === 'object' && request.body !== null ? (request.body as Record<string, unknown>) : {};
-}
-
-function commandsReceived(session: AppSession, cmd: number): Record<string, unknown>[] {
-  return session.emu.requests.map(bodyOf).filter((body) => body.cmd === cmd);
-}
-
-async function until(check: () => boolean, what: string, timeoutMs = 20_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 async function signIn(session: AppSession, family: RouterFamilyName, password: string = OWNER.password): Promise<void> {
   await goToSignIn(session.page, family);

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { ALL_REQUESTS, type RecordedRequest, type RouterFamilyName } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, OWNER_ROLE, text, withApp, type AppSession } from './support/app.ts';
+import { bodyOf } from './support/routerLog.ts';
 import {
   field,
   goToSignIn,
@@ -33,10 +34,6 @@ const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 async function storage(session: AppSession, area: 'localStorage' | 'sessionStorage', key: string): Promise<string | null> {
   return session.page.evaluate(([name, item]) => window[name as 'localStorage'].getItem(item), [area, key]);
-}
-
-function bodyOf(request: RecordedRequest): Record<string, unknown> {
-  return typeof request.body === 'object' && request.body !== null ? (request.body as Record<string, unknown>) : {};
 }
 
 /** The last sign-in request the router received. */

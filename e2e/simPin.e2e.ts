@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DASHBOARD_EDGES } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
-import { commandsReceived, until } from './support/requests.ts';
+import { commandsReceived, until } from './support/routerLog.ts';
 import { goToSignIn, submitSignIn, waitForHash, waitForToast } from './support/screens.ts';
 
 /**

@@ -2,7 +2,7 @@ import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
-import { commandsReceived, until } from './support/requests.ts';
+import { commandsReceived, until } from './support/routerLog.ts';
 import { goToSignIn, submitSignIn, waitForHash, waitForToast } from './support/screens.ts';
 
 /**

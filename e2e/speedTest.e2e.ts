@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Route } from 'playwright-core';
 import type { RouterFamilyName } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
+import { until } from './support/routerLog.ts';
 import { phoneShell, shellRecord } from './support/phoneShell.ts';
 import { signInAndOpen, waitForHash } from './support/screens.ts';
 
@@ -65,7 +66,7 @@ describe('speed test', { timeout: 90_000 }, () => {
       await waitForHash(page, '/tool');
       await page.clock.runFor(10_000);
       // The two reads the ticks sent reach the router a moment later.
-      for (let tries = 0; statusReads() < before + 2 && tries < 50; tries += 1) await new Promise((resolve) => setTimeout(resolve, 100));
+      await until(() => statusReads() >= before + 2, 'the status reads after leaving', 5000);
       assert.equal(statusReads(), before + 2, 'the status poll runs again, once per 5 s');
     });
   });

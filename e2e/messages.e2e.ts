@@ -1,6 +1,7 @@
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { hexText } from '../emulator/families/hexText.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
 import { goformWrites, until } from './support/routerLog.ts';
 import { goToSignIn, submitSignIn, waitForHash, waitForToast } from './support/screens.ts';
@@ -10,8 +11,6 @@ import { goToSignIn, submitSignIn, waitForHash, waitForToast } from './support/s
  * router's SMS store. Its polls run on a clock the test moves on.
  */
 after(closeSharedBrowser);
-
-const hex = (value: string) => Array.from({ length: value.length }, (_, i) => value.charCodeAt(i).toString(16).toUpperCase().padStart(4, '0')).join('');
 
 async function openMessages(session: AppSession): Promise<void> {
   const { page } = session;
@@ -50,7 +49,7 @@ describe('goform conversations', { timeout: 120_000 }, () => {
       const sent = goformWrites(session, 'SEND_SMS')[0];
       assert.deepEqual(
         { Number: sent.Number, MessageBody: sent.MessageBody, encode_type: sent.encode_type, ID: sent.ID, notCallback: sent.notCallback },
-        { Number: '10086', MessageBody: hex('Solde ? Ça va 😀'), encode_type: 'UNICODE', ID: '-1', notCallback: 'true' },
+        { Number: '10086', MessageBody: hexText('Solde ? Ça va 😀'), encode_type: 'UNICODE', ID: '-1', notCallback: 'true' },
       );
       assert.match(String(sent.sms_time), /^\d{2}(;\d{2}){5};/);
 
@@ -58,7 +57,7 @@ describe('goform conversations', { timeout: 120_000 }, () => {
       await stepUntil(page, async () => page.url().endsWith('#/message/detail/10086'), 'conversation');
       await waitForToast(page, text('en', 'toast.success'));
       const stored = emu.state.settings.goform.messaging.messages.at(-1);
-      assert.deepEqual({ number: stored?.number, tag: stored?.tag, content: stored?.content }, { number: '10086', tag: '2', content: hex('Solde ? Ça va 😀') });
+      assert.deepEqual({ number: stored?.number, tag: stored?.tag, content: stored?.content }, { number: '10086', tag: '2', content: hexText('Solde ? Ça va 😀') });
       await page.locator(`[data-test="bubble"][data-id="${stored?.id}"]`).waitFor();
     });
   });
@@ -74,7 +73,7 @@ describe('goform conversations', { timeout: 120_000 }, () => {
       await waitForHash(page, '/message');
       await waitForToast(page, text('en', 'tool.message.draftSuccess'));
       const draft = emu.state.settings.goform.messaging.messages.find((message) => message.tag === '4');
-      assert.deepEqual({ number: draft?.number, content: draft?.content }, { number: '+33612345678', content: hex('brouillon <i>ok</i>') });
+      assert.deepEqual({ number: draft?.number, content: draft?.content }, { number: '+33612345678', content: hexText('brouillon <i>ok</i>') });
       assert.equal(goformWrites(session, 'SAVE_SMS')[0].SMSNumber, '+33612345678;');
 
       await stepUntil(page, async () => (await conversation(page, '+33612345678').locator('[data-test="mark-draft"]').count()) === 1, 'draft mark');

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startEmulator, type EmulatorHandle } from '../index.ts';
 import { base64, csrfExchange, goformRead, goformWrite, signInGoform } from '../testing.ts';
+import { hexText } from './hexText.ts';
 
-const hex = (text: string): string => Array.from(text, (_, i) => text.charCodeAt(i).toString(16).toUpperCase().padStart(4, '0')).join('');
 const STAMP = '26;12;20;07;05;09;+5.75';
 
 const wifi = {
@@ -10,14 +10,14 @@ const wifi = {
   passphrase: base64('passw0rd'), cipher: '1', NoForwarding: '0', show_qrcode_flag: '0', wep_default_key: '0', WEP1Select: '0',
   security_shared_mode: '1',
 };
-const sms = { goformId: 'SEND_SMS', notCallback: 'true', Number: '10086', sms_time: STAMP, MessageBody: hex('Hi'), ID: '-1', encode_type: 'GSM7_default' };
+const sms = { goformId: 'SEND_SMS', notCallback: 'true', Number: '10086', sms_time: STAMP, MessageBody: hexText('Hi'), ID: '-1', encode_type: 'GSM7_default' };
 const lan = {
   goformId: 'DHCP_SETTING', lanIp: '192.168.0.1', lanNetmask: '255.255.255.0', lanDhcpType: 'SERVER', dhcpStart: '192.168.0.10',
   dhcpEnd: '192.168.0.20', dhcpDns: '192.168.0.1', dhcp2_Dns: '', dhcp2_Enabled: '0', dhcpLease: '24', dhcp_reboot_flag: '1',
 };
 const plan = {
   goformId: 'DATA_LIMIT_SETTING', data_volume_limit_switch: '1', data_remind_sms_switch: '1', data_volume_limit_unit: 'data',
-  data_volume_limit_size: '20_1024', data_volume_alert_percent: '90', data_remind_sms_number: '10086', data_remind_sms_content: hex('Hi'),
+  data_volume_limit_size: '20_1024', data_volume_alert_percent: '90', data_remind_sms_number: '10086', data_remind_sms_content: hexText('Hi'),
   encode_type: 'GSM7_default',
 };
 
@@ -35,7 +35,7 @@ describe('goform router: network and messaging writes', () => {
   it.each<[string, Record<string, string>]>([
     ['the Wi-Fi save', wifi],
     ['an SMS in GSM 7-bit', sms],
-    ['an SMS in UCS-2 with a surrogate pair', { ...sms, MessageBody: hex('é😀'), encode_type: 'UNICODE' }],
+    ['an SMS in UCS-2 with a surrogate pair', { ...sms, MessageBody: hexText('é😀'), encode_type: 'UNICODE' }],
     ['a LAN save', lan],
     ['a data plan with a reminder', plan],
     ['a data plan with everything off', { goformId: 'DATA_LIMIT_SETTING', data_volume_limit_switch: '0', data_remind_sms_switch: '0' }],
@@ -48,14 +48,14 @@ describe('goform router: network and messaging writes', () => {
     ['an OPEN network with a shared mode', { ...wifi, security_mode: 'OPEN', security_shared_mode: '1' }],
     ['a passphrase that is no Base64', { ...wifi, passphrase: 'pass word!' }],
     ['an SSID of 33 bytes', { ...wifi, ssid: 'x'.repeat(33) }],
-    ['GSM 7-bit claimed for an emoji', { ...sms, MessageBody: hex('Hi 😀') }],
-    ['GSM 7-bit claimed for a grave accent', { ...sms, MessageBody: hex('`') }],
+    ['GSM 7-bit claimed for an emoji', { ...sms, MessageBody: hexText('Hi 😀') }],
+    ['GSM 7-bit claimed for a grave accent', { ...sms, MessageBody: hexText('`') }],
     ['a body in lower-case hex', { ...sms, MessageBody: '0068006a' }],
     ['a time stamp without zone', { ...sms, sms_time: '26;12;20;07;05;09' }],
     ['a time stamp with the zone as minutes', { ...sms, sms_time: '26;12;20;07;05;09;+480' }],
     ['a lease that is no number', { ...lan, dhcpLease: 'NaN' }],
     ['a DHCP range outside the LAN', { ...lan, dhcpEnd: '192.168.1.20' }],
-    ['a reminder whose text does not fit GSM 7-bit', { ...plan, data_remind_sms_content: hex('ç') }],
+    ['a reminder whose text does not fit GSM 7-bit', { ...plan, data_remind_sms_content: hexText('ç') }],
     ['a data limit without its size', { ...plan, data_volume_limit_size: '' }],
     ['an alert of 0 per cent', { ...plan, data_volume_alert_percent: '0' }],
   ])('refuses %s and keeps its state', async (_name, fields) => {

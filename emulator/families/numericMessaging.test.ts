@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startEmulator, type EmulatorHandle } from '../index.ts';
 import { postCommand, signInNumeric, type Answer } from '../testing.ts';
 import { deliverNumericSms, smsContentText } from './numericMessaging.ts';
+import { hexText } from './hexText.ts';
 
 const ADMIN = { username: 'admin', password: 'admin' };
 const standard = (text: string) => Buffer.from(text, 'utf8').toString('base64');
@@ -17,7 +18,6 @@ const lines = (answer: Answer): string[] =>
     .split(',')
     .filter(Boolean)
     .map((record) => Buffer.from(record, 'base64').toString('utf8'));
-const hexOf = (text: string) => Array.from({ length: text.length }, (_, i) => text.charCodeAt(i).toString(16).toUpperCase().padStart(4, '0')).join('');
 
 describe('smsContentText', () => {
   it.each([
@@ -120,17 +120,17 @@ describe('numeric-command router: SMS, USSD and PIN', () => {
     it('runs an exchange: an answer that waits for a reply, the reply, then the end', async () => {
       expect(await answer()).toMatchObject({ need_reply: '0', message: '' });
       expect(await send({ subcmd: '0', ussd_code: '*100#' })).toMatchObject({ message: '0' });
-      expect(await answer()).toMatchObject({ need_reply: '1', message: hexOf('Balance: 12.50 EUR. 1 Offers 2 Top up') });
+      expect(await answer()).toMatchObject({ need_reply: '1', message: hexText('Balance: 12.50 EUR. 1 Offers 2 Top up') });
       expect(await send({ subcmd: '0', ussd_code: '1' })).toMatchObject({ message: '0' });
-      expect(await answer()).toMatchObject({ need_reply: '2', message: hexOf('Offers: 1GB for 5 EUR.') });
+      expect(await answer()).toMatchObject({ need_reply: '2', message: hexText('Offers: 1GB for 5 EUR.') });
       expect(await send({ subcmd: '1' })).toMatchObject({ message: '0' });
       expect(await answer()).toMatchObject({ need_reply: '0', message: '' });
     });
 
     it.each([
-      ['a preset', { subcmd: '3' }, '0', { need_reply: '2', message: hexOf('Data left: 3.2 GB') }],
-      ['a notice', { subcmd: '0', ussd_code: '*101#' }, '0', { need_reply: '0', message: hexOf('Solde : 12,50 € 😀') }],
-      ['an unknown code', { subcmd: '0', ussd_code: '*555#' }, '0', { need_reply: '0', message: hexOf('Unknown service code') }],
+      ['a preset', { subcmd: '3' }, '0', { need_reply: '2', message: hexText('Data left: 3.2 GB') }],
+      ['a notice', { subcmd: '0', ussd_code: '*101#' }, '0', { need_reply: '0', message: hexText('Solde : 12,50 € 😀') }],
+      ['an unknown code', { subcmd: '0', ussd_code: '*555#' }, '0', { need_reply: '0', message: hexText('Unknown service code') }],
       ['a refused code', { subcmd: '0', ussd_code: '*999#' }, '1', { message: '' }],
       ['a code with a letter', { subcmd: '0', ussd_code: '*10a#' }, 'PARAM_ERROR', { message: '' }],
     ])('answers %s', async (_name, fields, message, shown) => {

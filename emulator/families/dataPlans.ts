@@ -1,6 +1,7 @@
 import type { DeepPartial, EmulatorSettings } from '../settings.ts';
 import type { RouterState } from '../state.ts';
 import { REFUSAL, type CommandAnswer, type CommandBehaviours } from './commands.ts';
+import { isText } from './fieldValues.ts';
 
 /**
  * The data plans of a numeric-command router: the monthly limit and its
@@ -39,7 +40,6 @@ const WHOLE_SIZE = /^\d{1,5}$/;
 const SWITCH = new Set(['0', '1']);
 const SIMCOM_UNITS = new Set(['MB', 'GB', 'TB']);
 
-const isText = (value: unknown): value is string => typeof value === 'string';
 const isDecimal = (value: unknown): value is string => isText(value) && DECIMAL.test(value);
 
 /** The switch as the app sends it (the number 1 or 0); its text is taken too. */

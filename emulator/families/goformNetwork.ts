@@ -4,6 +4,7 @@ import type { GoformWriteAction } from './goform.ts';
 import { isHexText, smsEncodingFits } from './goformMessaging.ts';
 import { WIFI_APPLY_MS } from './wifiSettings.ts';
 import { ipv4, sameSubnet } from './addresses.ts';
+import { isFlag, isWhole, textOf } from './fieldValues.ts';
 
 /**
  * What a goform router does with the Wi-Fi, network, APN, data-plan and LAN
@@ -18,9 +19,6 @@ type Members = Record<string, unknown>;
 const ok = { result: 'success' };
 const failure = { result: 'failure' };
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const isFlag = (value: unknown): value is '0' | '1' => value === '0' || value === '1';
-const isWhole = (value: unknown): value is string => typeof value === 'string' && /^\d+$/.test(value);
 
 function fieldsOf(state: RouterState): Record<string, string> {
   return state.settings.goform.fields;
@@ -62,7 +60,7 @@ const SECOND_SSID: SsidFields = {
 };
 
 function ssidOf(fields: Fields): string | undefined {
-  const ssid = text(fields.ssid);
+  const ssid = textOf(fields.ssid);
   return fields.base64_encrypted_SSID === '1' ? fromBase64(ssid) : ssid;
 }
 
@@ -71,8 +69,8 @@ function saveSsid(target: SsidFields, stationLimit: string) {
   return wifiWrite((state, fields) => {
     const router = fieldsOf(state);
     const ssid = ssidOf(fields);
-    const mode = text(fields.security_mode) ?? '';
-    const cipher = text(fields.cipher) ?? '';
+    const mode = textOf(fields.security_mode) ?? '';
+    const cipher = textOf(fields.cipher) ?? '';
     const passphrase = fromBase64(fields.passphrase);
     const stations = Number(fields.MAX_Access_num);
     const sharedMode = WPA_PERSONAL.has(mode) ? cipher : 'NONE';
@@ -92,11 +90,11 @@ function saveSsid(target: SsidFields, stationLimit: string) {
       [target.encryption]: CIPHER_TYPES[cipher],
     });
     for (const key of [1, 2, 3, 4]) {
-      const sent = text(fields[`wep_key_${key}`]);
+      const sent = textOf(fields[`wep_key_${key}`]);
       if (sent !== undefined) router[`${target.keyPrefix}Key${key}Str1`] = sent;
     }
     for (const name of ['NoForwarding', 'pmf_status', 'wpa2_pmf_status', 'show_qrcode_flag']) {
-      const sent = text(fields[name]);
+      const sent = textOf(fields[name]);
       if (sent !== undefined && target === MAIN_SSID) router[name] = sent;
     }
     return ok;
@@ -122,8 +120,8 @@ const setWifiInfo = wifiWrite((state, fields) => {
     wifi_11n_cap,
     MAX_Access_num,
     Channel: selectedChannel === 'auto' ? '0' : selectedChannel,
-    wifi_channel_selection_dcs: text(fields.wifi_channel_selection_dcs) ?? '0',
-    wifi_channel_selection_times: text(fields.wifi_channel_selection_times) ?? '',
+    wifi_channel_selection_dcs: textOf(fields.wifi_channel_selection_dcs) ?? '0',
+    wifi_channel_selection_times: textOf(fields.wifi_channel_selection_times) ?? '',
   });
   return ok;
 });
@@ -142,7 +140,7 @@ const BEARERS = new Set([
 /** The network mode changes only while the data connection is down, as the mode screen's disconnect first ensures. */
 const setBearer = signedIn((state, fields) => {
   const router = fieldsOf(state);
-  const bearer = text(fields.BearerPreference) ?? '';
+  const bearer = textOf(fields.BearerPreference) ?? '';
   if (!BEARERS.has(bearer) || router.ppp_status !== 'ppp_disconnected') return failure;
   router.net_select = bearer;
   return ok;
@@ -165,7 +163,7 @@ const setPppoe = signedIn((state, fields) => {
   if (fields.rj45_mode !== 'wan' && fields.rj45_mode !== 'lan') return failure;
   const router = fieldsOf(state);
   for (const name of PPPOE_FIELDS) {
-    const sent = text(fields[name]);
+    const sent = textOf(fields[name]);
     if (sent !== undefined) router[name] = sent;
   }
   return ok;
@@ -204,17 +202,17 @@ function profileIndex(value: unknown): number | undefined {
 
 /** Saves a profile in its place, or as a new one right after the stored ones; the operator's presets stay. */
 function saveApn(router: Record<string, string>, fields: Fields): Members {
-  const pdpType = text(fields.pdp_type) ?? '';
+  const pdpType = textOf(fields.pdp_type) ?? '';
   const index = profileIndex(fields.index);
-  const name = text(fields.profile_name) ?? '';
+  const name = textOf(fields.profile_name) ?? '';
   const head = fields.apn_mode === 'manual' && fields.wan_dial === '*99#' && fields.apn_select === 'manual' && fields.pdp_select === 'auto';
   const fits = index !== undefined && index <= storedProfiles(router) && index >= Number(router.apn_num_preset || '0');
   if (!PDP_TYPES.has(pdpType) || !fits || name === '' || !head) return failure;
   const dial = (prefix: string) => {
-    const apn = text(fields[`${prefix}wan_apn`]);
-    const auth = text(fields[`${prefix}ppp_auth_mode`]);
+    const apn = textOf(fields[`${prefix}wan_apn`]);
+    const auth = textOf(fields[`${prefix}ppp_auth_mode`]);
     if (!apn || auth === undefined || !AUTH_MODES.has(auth.toLowerCase())) return undefined;
-    return profileText(name, apn, auth, text(fields[`${prefix}ppp_username`]) ?? '', text(fields[`${prefix}ppp_passwd`]) ?? '', pdpType);
+    return profileText(name, apn, auth, textOf(fields[`${prefix}ppp_username`]) ?? '', textOf(fields[`${prefix}ppp_passwd`]) ?? '', pdpType);
   };
   const v4 = pdpType === 'IPv6' ? undefined : dial('');
   const v6 = pdpType === 'IP' ? undefined : dial('ipv6_');
@@ -283,8 +281,8 @@ const setDataLimit = signedIn((state, fields) => {
   const unit = fields.data_volume_limit_unit;
   const limitValid = unit === 'data' ? isDataSize(fields.data_volume_limit_size) : unit === 'time' && isWhole(fields.data_volume_limit_size);
   if (limitOn === '1' && !(limitValid && isPercent(fields.data_volume_alert_percent))) return failure;
-  const content = text(fields.data_remind_sms_content) ?? '';
-  const reminderValid = Boolean(text(fields.data_remind_sms_number)) && isHexText(content) && smsEncodingFits(content, fields.encode_type);
+  const content = textOf(fields.data_remind_sms_content) ?? '';
+  const reminderValid = Boolean(textOf(fields.data_remind_sms_number)) && isHexText(content) && smsEncodingFits(content, fields.encode_type);
   if (reminderOn === '1' && !reminderValid) return failure;
   router.data_volume_limit_switch = limitOn;
   router.data_remind_sms_switch = reminderOn;
@@ -333,7 +331,7 @@ const setDhcp = signedIn((state, fields) => {
     if (!isWhole(lease) || Number(lease) < 1 || !isFlag(fields.dhcp2_Enabled ?? '0')) return failure;
     Object.assign(router, {
       dhcpStart: fields.dhcpStart, dhcpEnd: fields.dhcpEnd, dhcpLease_hour: lease,
-      dhcpDns: text(fields.dhcpDns) ?? '', dhcp2_Dns: text(fields.dhcp2_Dns) ?? '', dhcp2_Enabled: text(fields.dhcp2_Enabled) ?? '0',
+      dhcpDns: textOf(fields.dhcpDns) ?? '', dhcp2_Dns: textOf(fields.dhcp2_Dns) ?? '', dhcp2_Enabled: textOf(fields.dhcp2_Enabled) ?? '0',
     });
   }
   Object.assign(router, { lan_ipaddr: fields.lanIp, lan_netmask: fields.lanNetmask, dhcpEnabled: server ? '1' : '0' });

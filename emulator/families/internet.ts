@@ -2,6 +2,7 @@ import { isRecord } from '../../src/common/isRecord.ts';
 import type { RouterState } from '../state.ts';
 import { REFUSAL, type CommandAnswer, type CommandBehaviour, type CommandBehaviours, type CommandContext } from './commands.ts';
 import type { ApnProfileSetting, Cat6ApnEntrySetting, InternetSettings } from './internetSettings.ts';
+import { isFlag, textOrNumberOf } from './fieldValues.ts';
 
 /**
  * The internet commands of numeric-command and CAT6 routers: the network
@@ -17,8 +18,6 @@ const taken: CommandAnswer = { success: true, message: '' };
 const apnTaken: CommandAnswer = { success: true, message: '0' };
 
 const internet = (state: RouterState): InternetSettings => state.settings.numeric.internet;
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined);
-const isFlag = (value: unknown): boolean => value === '0' || value === '1';
 
 function read(answer: (state: RouterState, body: CommandContext['body']) => CommandAnswer): CommandBehaviour {
   return { answer: ({ state, body }) => ({ success: true, ...answer(state, body) }) };
@@ -112,22 +111,22 @@ function isCat6Entry(entry: unknown): entry is Cat6ApnEntrySetting {
 export const NUMERIC_INTERNET_COMMANDS: CommandBehaviours = {
   'internet.getNetWork': read((state) => ({ ...internet(state).qmMode })),
   'internet.setNetWork': write((state, body) => {
-    const mode = text(body.networkMode) ?? '';
+    const mode = textOrNumberOf(body.networkMode) ?? '';
     if (!QM_MODES.has(mode)) return false;
     internet(state).qmMode.networkMode = mode;
     return true;
   }),
   'internet.getNetWorkVumo': read((state) => ({ ...internet(state).vumoMode })),
   'internet.setNetWorkVumo': write((state, body) => {
-    const mode = text(body.networkMode) ?? '';
+    const mode = textOrNumberOf(body.networkMode) ?? '';
     if (!vumoModeFits(mode, body.mode5g)) return false;
     internet(state).vumoMode = { networkMode: mode, mode5g: String(body.mode5g) };
     return true;
   }),
-  'internet.getAPN': read((state, body) => (text(body.subcmd) === '3' ? { ...internet(state).pdp } : { message: REFUSAL.badParameter })),
+  'internet.getAPN': read((state, body) => (textOrNumberOf(body.subcmd) === '3' ? { ...internet(state).pdp } : { message: REFUSAL.badParameter })),
   'internet.setAPNPDP': write((state, body) => {
     const { selectType, apnMTU, apnNatName } = body;
-    if (text(body.subcmd) !== '3' || !PDP_TYPES.has(String(selectType)) || typeof apnMTU !== 'string' || typeof apnNatName !== 'string') return false;
+    if (textOrNumberOf(body.subcmd) !== '3' || !PDP_TYPES.has(String(selectType)) || typeof apnMTU !== 'string' || typeof apnNatName !== 'string') return false;
     internet(state).pdp = { selectType: String(selectType), apnMTU, apnNatName };
     return true;
   }, apnTaken),
@@ -142,7 +141,7 @@ export const NUMERIC_INTERNET_COMMANDS: CommandBehaviours = {
 export const CAT6_INTERNET_COMMANDS: CommandBehaviours = {
   'internet.getCAT6NetWork': read((state) => ({ data: { ...internet(state).cat6Mode } })),
   'internet.setCAT6NetWork': write((state, body) => {
-    const mode = text(body.networkMode) ?? '';
+    const mode = textOrNumberOf(body.networkMode) ?? '';
     if (!cat6ModeOffered(state, mode)) return false;
     internet(state).cat6Mode.act = mode;
     return true;

@@ -2,6 +2,7 @@ import type { DeepPartial, EmulatorSettings } from '../settings.ts';
 import type { RouterState } from '../state.ts';
 import { REFUSAL, type CommandAnswer, type CommandBehaviours, type CommandBody } from './commands.ts';
 import { ipv4, isSubnetMask, sameSubnet } from './addresses.ts';
+import { textOf } from './fieldValues.ts';
 
 /**
  * The LAN and DHCP server of numeric-command and CAT6 routers: the LAN
@@ -53,7 +54,6 @@ export function lanDhcpDefaults(): LanDhcpSettings {
 }
 
 const lan = (state: RouterState): LanDhcpSettings => state.settings.numeric.lan;
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 /** A lease of whole hours, 1 to a week. */
 const isLease = (value: string | undefined): value is string => value !== undefined && /^\d{1,3}$/.test(value) && Number(value) >= 1 && Number(value) <= 168;
@@ -72,7 +72,7 @@ function takeLan(settings: LanDhcpSettings, body: CommandBody, lease: string | u
   if (server === '1') {
     const start = ipv4(body.ipBegin);
     const end = ipv4(body.ipEnd);
-    const viceDns = text(body.vice_dns);
+    const viceDns = textOf(body.vice_dns);
     if (start === undefined || end === undefined || start > end || !sameSubnet(start, address, mask) || !sameSubnet(end, address, mask)) return false;
     if (!isLease(lease) || ipv4(body.main_dns) === undefined || viceDns === undefined || (viceDns !== '' && ipv4(viceDns) === undefined)) return false;
     Object.assign(settings, { ipBegin: body.ipBegin, ipEnd: body.ipEnd, leaseHours: lease, mainDns: body.main_dns, viceDns });
@@ -82,7 +82,7 @@ function takeLan(settings: LanDhcpSettings, body: CommandBody, lease: string | u
 }
 
 /** The lease of a numeric write: hours followed by "h". */
-const hoursOf = (value: unknown): string | undefined => /^\d+h$/.test(text(value) ?? '') ? (value as string).slice(0, -1) : undefined;
+const hoursOf = (value: unknown): string | undefined => /^\d+h$/.test(textOf(value) ?? '') ? (value as string).slice(0, -1) : undefined;
 
 function writeNumeric(state: RouterState, body: CommandBody): CommandAnswer {
   const settings = lan(state);
@@ -92,9 +92,9 @@ function writeNumeric(state: RouterState, body: CommandBody): CommandAnswer {
 
 function writeCat6(state: RouterState, body: CommandBody): CommandAnswer {
   const settings = lan(state);
-  const lanName = text(body.lanName);
-  const limitNum = text(body.limitNum);
-  if (lanName === undefined || limitNum === undefined || !takeLan(settings, body, text(body.expireTime))) {
+  const lanName = textOf(body.lanName);
+  const limitNum = textOf(body.limitNum);
+  if (lanName === undefined || limitNum === undefined || !takeLan(settings, body, textOf(body.expireTime))) {
     return { success: true, message: REFUSAL.badParameter };
   }
   Object.assign(settings, { lanName, limitNum });

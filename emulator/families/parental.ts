@@ -2,6 +2,7 @@ import { isRecord } from '../../src/common/isRecord.ts';
 import { REFUSAL, type CommandAnswer, type CommandBehaviour, type CommandBehaviours } from './commands.ts';
 import type { ParentalSettings } from './parentalDefaults.ts';
 import { applyFirewallLists } from './firewall.ts';
+import { isText } from './fieldValues.ts';
 
 const SPEED_TEXT = /^(10000|\d{1,4})$/;
 
@@ -30,26 +31,24 @@ const WEEKDAYS_LISTED = /^[0-6](,[0-6])*$/;
 const WHOLE_HOUR = /^([01]\d|2[0-4]):00$/;
 const WEEKDAYS_RUN = /^[0-6]{1,7}$/;
 
-const text = (value: unknown): value is string => typeof value === 'string';
-
 /** A URL rule the router takes: the device's MAC, an address of 1 to 90 characters, its switches. */
 function isUrlRule(rule: Record<string, unknown>): boolean {
   const { mac, url, enableRule, enableLink } = rule;
-  return text(mac) && mac !== '' && text(url) && url.length >= 1 && url.length <= 90 && typeof enableRule === 'boolean' && typeof enableLink === 'boolean';
+  return isText(mac) && mac !== '' && isText(url) && url.length >= 1 && url.length <= 90 && typeof enableRule === 'boolean' && typeof enableLink === 'boolean';
 }
 
 /** A time rule the router takes: a window of two different HH:mm times on at least one weekday ("0" Sunday). */
 function isTimeRule(rule: Record<string, unknown>): boolean {
   const { mac, startTime, endTime, scheduleDays, enableRule } = rule;
   return (
-    text(mac) &&
+    isText(mac) &&
     mac !== '' &&
-    text(startTime) &&
+    isText(startTime) &&
     HH_MM.test(startTime) &&
-    text(endTime) &&
+    isText(endTime) &&
     HH_MM.test(endTime) &&
     startTime !== endTime &&
-    text(scheduleDays) &&
+    isText(scheduleDays) &&
     WEEKDAYS_LISTED.test(scheduleDays) &&
     typeof enableRule === 'boolean'
   );
@@ -63,19 +62,19 @@ function isTimeRule(rule: Record<string, unknown>): boolean {
 function isSimcomRule(rule: Record<string, unknown>): boolean {
   const { hostName, mac, enable, rule: kind, ip, starTime, endTime, scheduleDays } = rule;
   return (
-    text(hostName) &&
-    text(mac) &&
+    isText(hostName) &&
+    isText(mac) &&
     mac !== '' &&
     (enable === '1' || enable === '0') &&
     (kind === '1' || kind === '0') &&
-    text(ip) &&
-    text(starTime) &&
+    isText(ip) &&
+    isText(starTime) &&
     WHOLE_HOUR.test(starTime) &&
     starTime !== '24:00' &&
-    text(endTime) &&
+    isText(endTime) &&
     WHOLE_HOUR.test(endTime) &&
     starTime < endTime &&
-    text(scheduleDays) &&
+    isText(scheduleDays) &&
     WEEKDAYS_RUN.test(scheduleDays)
   );
 }

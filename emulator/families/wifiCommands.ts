@@ -3,6 +3,7 @@ import { base64, fromBase64 } from '../digests.ts';
 import type { RouterState } from '../state.ts';
 import { REFUSAL, type CommandAnswer, type CommandBehaviour, type CommandBehaviours, type CommandContext } from './commands.ts';
 import { WIFI_APPLY_MS, type Cat6Ssid, type MacList, type NumericSsid, type WifiBandSettings } from './wifiSettings.ts';
+import { isFlag, isWhole, textOrNumberOf } from './fieldValues.ts';
 
 /**
  * The Wi-Fi commands of numeric-command and CAT6 routers: per-band SSIDs,
@@ -16,9 +17,6 @@ const done: CommandAnswer = { success: true, message: '' };
 const refused: CommandAnswer = { success: true, message: REFUSAL.badParameter };
 
 const wifi = (state: RouterState): WifiBandSettings => state.settings.numeric.wifi;
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined);
-const isFlag = (value: unknown): boolean => value === '0' || value === '1';
-const isWhole = (value: unknown): boolean => typeof value === 'string' && /^\d+$/.test(value);
 const fitsSsid = (ssid: string | undefined): ssid is string => ssid !== undefined && Buffer.byteLength(ssid) >= 1 && Buffer.byteLength(ssid) <= 32;
 const isPrintable = (value: string): boolean => /^[\x21-\x7e]*$/.test(value);
 const isPassphrase = (value: unknown): boolean => typeof value === 'string' && value.length >= 8 && value.length <= 63 && isPrintable(value);
@@ -67,15 +65,15 @@ const sames = (settings: WifiBandSettings): CommandAnswer => (settings.wifiSames
 function saveSsid(pick: (settings: WifiBandSettings) => NumericSsid) {
   return wifiWrite((state, body) => {
     const ssid = fromBase64(body.ssid);
-    const mode = text(body.authenticationType) ?? '';
+    const mode = textOrNumberOf(body.authenticationType) ?? '';
     const valid =
       fitsSsid(ssid) && isFlag(body.broadcast) && isFlag(body.wifiOpen) && NUMERIC_MODES.has(mode) && (mode === '0' || isPassphrase(body.key));
     if (!valid || ('wifiSames' in body && !isFlag(body.wifiSames))) return false;
     const settings = wifi(state);
     const band = pick(settings);
-    Object.assign(band, { ssid, broadcast: body.broadcast, authenticationType: mode, key: text(body.key) ?? '', wifiOpen: body.wifiOpen });
+    Object.assign(band, { ssid, broadcast: body.broadcast, authenticationType: mode, key: textOrNumberOf(body.key) ?? '', wifiOpen: body.wifiOpen });
     for (const name of ['wifiwmm', ...ROUTER_SECURITY] as const) {
-      const sent = text(body[name]);
+      const sent = textOrNumberOf(body[name]);
       if (sent !== undefined) band[name] = sent;
     }
     if ('wifiSames' in body) settings.wifiSames = String(body.wifiSames);
@@ -106,14 +104,14 @@ function macListWrite(subcmd: '1' | '0'): CommandBehaviour {
     answer: ({ state, body }) => {
       const datas = body.datas;
       if (!isRecord(datas)) return refused;
-      const mode = datas.macfilter === undefined ? wifi(state).macLists[subcmd].macfilter : text(datas.macfilter);
+      const mode = datas.macfilter === undefined ? wifi(state).macLists[subcmd].macfilter : textOrNumberOf(datas.macfilter);
       if (!MAC_FILTERS.has(mode ?? '')) return refused;
       const entries = datas.maclist ?? [];
       if (!Array.isArray(entries) || entries.length > MAC_LIST_LIMIT) return refused;
       if (!entries.every((entry) => isRecord(entry) && typeof entry.mac === 'string' && MAC.test(entry.mac))) return refused;
       const list: MacList = {
         macfilter: String(mode),
-        maclist: entries.map((entry) => ({ mac: String(entry.mac), remark: text(entry.remark) ?? '' })),
+        maclist: entries.map((entry) => ({ mac: String(entry.mac), remark: textOrNumberOf(entry.remark) ?? '' })),
       };
       wifi(state).macLists[subcmd] = list;
       return done;
@@ -134,7 +132,7 @@ function channelWrite(pick: (settings: WifiBandSettings) => Record<string, strin
       stations >= 1 && stations <= Number(band[limit] || '32');
     if (!valid) return false;
     for (const name of [...CHANNEL_MEMBERS, ...extra]) {
-      const sent = text(body[name]);
+      const sent = textOrNumberOf(body[name]);
       if (sent !== undefined) band[name] = sent;
     }
     return true;
@@ -185,7 +183,7 @@ const CAT6_CHANNELS_5 = new Set(['auto', '36', '40', '44', '48', '149', '153', '
 function cat6Extras(body: CommandContext['body']): Record<string, string> {
   const extras: Record<string, string> = {};
   for (const name of ['txPower', 'countryCode']) {
-    const sent = text(body[name]);
+    const sent = textOrNumberOf(body[name]);
     if (sent !== undefined) extras[name] = sent;
   }
   return extras;
@@ -197,8 +195,8 @@ function isCat6WifiId(value: unknown): value is 'wifi24_main' | 'wifi58_main' {
 
 /** CAT6 SSID write (command 121): plain-text SSID, the mode without its cipher; the band named by `wifiId`. */
 const saveCat6Ssid = wifiWrite((state, body) => {
-  const mode = text(body.authenticationType) ?? '';
-  const ssid = text(body.ssid);
+  const mode = textOrNumberOf(body.authenticationType) ?? '';
+  const ssid = textOrNumberOf(body.ssid);
   const keyFits = mode === 'none' || (mode.startsWith('wep') ? isWepKey(body.key) : isPassphrase(body.key));
   if (!isCat6WifiId(body.wifiId) || !fitsSsid(ssid) || !isFlag(body.broadcast) || !isFlag(body.wifiOpen) || !CAT6_MODES.has(mode) || !keyFits) {
     return false;
@@ -208,10 +206,10 @@ const saveCat6Ssid = wifiWrite((state, body) => {
     ssid,
     hidden_ssid: body.broadcast === '1' ? '0' : '1',
     encryption: mode,
-    key: text(body.key) ?? '',
+    key: textOrNumberOf(body.key) ?? '',
     wifiOpen: body.wifiOpen,
-    wmm: text(body.wmm) ?? band.wmm,
-    maxStation: text(body.maxStation) ?? band.maxStation,
+    wmm: textOrNumberOf(body.wmm) ?? band.wmm,
+    maxStation: textOrNumberOf(body.maxStation) ?? band.maxStation,
   });
   return true;
 });
@@ -225,16 +223,16 @@ export const CAT6_WIFI_COMMANDS: CommandBehaviours = {
   'toolWifi.setMainSsidCAT6': saveCat6Ssid,
   'channel.getChannelCAT6': read((state) => ({ data: { ...wifi(state).cat6.channel24 } })),
   'channel.setChannelCAT6': wifiWrite((state, body) => {
-    if ((body.ht !== '20' && body.ht !== '20+40') || !isChannel(body.channel) || !CAT6_MODES_24.has(text(body.wifiWorkMode) ?? '')) return false;
+    if ((body.ht !== '20' && body.ht !== '20+40') || !isChannel(body.channel) || !CAT6_MODES_24.has(textOrNumberOf(body.wifiWorkMode) ?? '')) return false;
     Object.assign(wifi(state).cat6.channel24, { ht: body.ht, channel: body.channel, wifiWorkMode: body.wifiWorkMode }, cat6Extras(body));
     return true;
   }),
   'channel.getChannel1CAT6': read((state) => ({ data: { ...wifi(state).cat6.channel5 } })),
   'channel.setChannel1CAT6': wifiWrite((state, body) => {
-    const mode = text(body.wifiWorkMode) ?? '';
-    const bandWidth = text(body.bandWidth) ?? '';
+    const mode = textOrNumberOf(body.wifiWorkMode) ?? '';
+    const bandWidth = textOrNumberOf(body.bandWidth) ?? '';
     const widthFits = bandWidth === '0' || bandWidth === '1' || (bandWidth === '2' && mode === '15');
-    if (!CAT6_MODES_5.has(mode) || !widthFits || !CAT6_CHANNELS_5.has(text(body.channel) ?? '')) return false;
+    if (!CAT6_MODES_5.has(mode) || !widthFits || !CAT6_CHANNELS_5.has(textOrNumberOf(body.channel) ?? '')) return false;
     Object.assign(wifi(state).cat6.channel5, { bandWidth, channel: body.channel, wifiWorkMode: mode }, cat6Extras(body));
     return true;
   }),

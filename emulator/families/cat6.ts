@@ -1,6 +1,6 @@
 import { createCommandFamily } from './commandFamily.ts';
 import { PARENTAL_COMMANDS } from './parental.ts';
-import type { CommandAnswer, CommandBehaviour, CommandBehaviours, CommandContext } from './commands.ts';
+import { read, type CommandAnswer, type CommandBehaviours, type CommandContext } from './commands.ts';
 import type { RouterFamily } from './family.ts';
 import { CAT6_DASHBOARD_COMMANDS } from './dashboard.ts';
 import { CAT6_MAINTENANCE, cat6PasswordDigest } from './maintenance.ts';
@@ -23,10 +23,6 @@ function signIn({ state, body }: CommandContext): CommandAnswer {
   }
 }
 
-const answered = (members: (state: RouterState) => CommandAnswer): CommandBehaviour => ({
-  answer: ({ state }) => ({ success: true, ...members(state) }),
-});
-
 const CAT6_COMMANDS: CommandBehaviours = {
   ...PARENTAL_COMMANDS,
   'login.loginIndex': { answer: signIn },
@@ -36,11 +32,11 @@ const CAT6_COMMANDS: CommandBehaviours = {
       return { success: true };
     },
   },
-  'wifi.checkConnectCAT6': answered(() => ({})),
-  'system.getBrowserTitle': answered((state) => ({ data: { title: state.settings.numeric.browserTitle } })),
-  'system.getDeviceInfo': answered((state) => ({ data: structuredClone(state.settings.numeric.cat6DeviceInfo) })),
-  'device.getDeviceListCAT6': answered((state) => ({ data: structuredClone(state.settings.numeric.cat6Devices) })),
-  'sms.getUnreadSms': answered((state) => ({ sms_unread: state.settings.numeric.smsUnread })),
+  'wifi.checkConnectCAT6': read(() => ({})),
+  'system.getBrowserTitle': read((state) => ({ data: { title: state.settings.numeric.browserTitle } })),
+  'system.getDeviceInfo': read((state) => ({ data: structuredClone(state.settings.numeric.cat6DeviceInfo) })),
+  'device.getDeviceListCAT6': read((state) => ({ data: structuredClone(state.settings.numeric.cat6Devices) })),
+  'sms.getUnreadSms': read((state) => ({ sms_unread: state.settings.numeric.smsUnread })),
   ...CAT6_MAINTENANCE,
   ...CAT6_DASHBOARD_COMMANDS,
   ...CAT6_WIFI_COMMANDS,

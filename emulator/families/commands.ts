@@ -20,6 +20,11 @@ export interface CommandBehaviour {
   answer(context: CommandContext): CommandAnswer;
 }
 
+/** A command the router answers with `success` true and these members (a read); `access` as for any behaviour. */
+export function read(members: (state: RouterState, body: CommandBody) => CommandAnswer, access?: CommandAccess): CommandBehaviour {
+  return { access, answer: ({ state, body }) => ({ success: true, ...members(state, body) }) };
+}
+
 /** Behaviours keyed `group.method` as in the app's command table, e.g. `login.loginLock`. */
 export type CommandBehaviours = Readonly<Record<string, CommandBehaviour>>;
 

@@ -1,5 +1,5 @@
 import type { RouterState } from '../state.ts';
-import type { CommandAnswer, CommandBehaviour, CommandBehaviours } from './commands.ts';
+import { read, type CommandAnswer, type CommandBehaviours } from './commands.ts';
 import { smsListPage } from './numericMessaging.ts';
 
 /**
@@ -169,10 +169,6 @@ const CAT6_MODEM_MOVES: Moves = { rsrp: signalMove(40, 3), rssi: signalMove(40, 
 const CAT6_SYSTEM_MOVES: Moves = { runtime: uptimeMove };
 
 const dashboard = (state: RouterState) => state.settings.numeric.dashboard;
-
-function read(members: (state: RouterState) => CommandAnswer): CommandBehaviour {
-  return { answer: ({ state }) => ({ success: true, ...members(state) }) };
-}
 
 /** The dashboard's commands on a numeric-command router (codes and identifiers alike). */
 export const NUMERIC_DASHBOARD_COMMANDS: CommandBehaviours = {

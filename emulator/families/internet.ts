@@ -1,6 +1,6 @@
 import { isRecord } from '../../src/common/isRecord.ts';
 import type { RouterState } from '../state.ts';
-import { REFUSAL, type CommandAnswer, type CommandBehaviour, type CommandBehaviours, type CommandContext } from './commands.ts';
+import { REFUSAL, read, type CommandAnswer, type CommandBehaviour, type CommandBehaviours, type CommandContext } from './commands.ts';
 import type { ApnProfileSetting, Cat6ApnEntrySetting, InternetSettings } from './internetSettings.ts';
 import { isFlag, textOrNumberOf } from './fieldValues.ts';
 
@@ -18,10 +18,6 @@ const taken: CommandAnswer = { success: true, message: '' };
 const apnTaken: CommandAnswer = { success: true, message: '0' };
 
 const internet = (state: RouterState): InternetSettings => state.settings.numeric.internet;
-
-function read(answer: (state: RouterState, body: CommandContext['body']) => CommandAnswer): CommandBehaviour {
-  return { answer: ({ state, body }) => ({ success: true, ...answer(state, body) }) };
-}
 
 function write(apply: (state: RouterState, body: CommandContext['body']) => boolean, done = taken): CommandBehaviour {
   return { answer: ({ state, body }) => (apply(state, body) ? done : refused) };

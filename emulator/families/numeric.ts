@@ -3,7 +3,7 @@ import type { RouterState } from '../state.ts';
 import { createCommandFamily } from './commandFamily.ts';
 import { PARENTAL_COMMANDS } from './parental.ts';
 import { FIREWALL_COMMANDS } from './firewall.ts';
-import { REFUSAL, type CommandAnswer, type CommandBehaviour, type CommandBehaviours, type CommandContext } from './commands.ts';
+import { REFUSAL, read, type CommandAnswer, type CommandBehaviours, type CommandContext } from './commands.ts';
 import type { RouterFamily } from './family.ts';
 import { NUMERIC_DASHBOARD_COMMANDS, present } from './dashboard.ts';
 import { NUMERIC_MAINTENANCE } from './maintenance.ts';
@@ -29,10 +29,6 @@ function signIn({ state, body }: CommandContext): CommandAnswer {
     case 'locked':
       return { success: false, message: 'login locked', login_fail2: 'fail', login_time: String(outcome.lockSeconds) };
   }
-}
-
-function read(members: (state: RouterState) => CommandAnswer, access?: CommandBehaviour['access']): CommandBehaviour {
-  return { access, answer: ({ state }) => ({ success: true, ...members(state) }) };
 }
 
 /** Commands of the numeric-command family, in both naming modes (the identifier table covers the same codes). */

@@ -1,7 +1,7 @@
 import { isRecord } from '../../src/common/isRecord.ts';
 import { base64, fromBase64 } from '../digests.ts';
 import type { RouterState } from '../state.ts';
-import { REFUSAL, type CommandAnswer, type CommandBehaviour, type CommandBehaviours, type CommandContext } from './commands.ts';
+import { REFUSAL, read, type CommandAnswer, type CommandBehaviour, type CommandBehaviours, type CommandContext } from './commands.ts';
 import { WIFI_APPLY_MS, type Cat6Ssid, type MacList, type NumericSsid, type WifiBandSettings } from './wifiSettings.ts';
 import { isFlag, isWhole, textOrNumberOf } from './fieldValues.ts';
 
@@ -20,10 +20,6 @@ const wifi = (state: RouterState): WifiBandSettings => state.settings.numeric.wi
 const fitsSsid = (ssid: string | undefined): ssid is string => ssid !== undefined && Buffer.byteLength(ssid) >= 1 && Buffer.byteLength(ssid) <= 32;
 const isPrintable = (value: string): boolean => /^[\x21-\x7e]*$/.test(value);
 const isPassphrase = (value: unknown): boolean => typeof value === 'string' && value.length >= 8 && value.length <= 63 && isPrintable(value);
-
-function read(answer: (state: RouterState, body: CommandContext['body']) => CommandAnswer): CommandBehaviour {
-  return { answer: ({ state, body }) => ({ success: true, ...answer(state, body) }) };
-}
 
 /** A write that, once answered, takes the router away for a while. */
 function wifiWrite(apply: (state: RouterState, body: CommandContext['body']) => boolean): CommandBehaviour {

@@ -5,7 +5,7 @@ import type { RouterFamilyName } from '../emulator/index.ts';
 import { DASHBOARD_EDGES } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
 import { commandsReceived, until } from './support/routerLog.ts';
-import { goToSignIn, landingRouteOf, submitSignIn, waitForConnectState, waitForHash, waitForToast } from './support/screens.ts';
+import { signInAndOpen, waitForConnectState, waitForHash, waitForToast } from './support/screens.ts';
 
 /**
  * The channel settings of the numeric and CAT6 routers end to end, from the
@@ -13,14 +13,9 @@ import { goToSignIn, landingRouteOf, submitSignIn, waitForConnectState, waitForH
  */
 const RESTART_MS = 3000;
 
-
-
-
 async function openChannelSettings(session: AppSession, family: RouterFamilyName): Promise<void> {
   const { page } = session;
-  await goToSignIn(page, family);
-  await submitSignIn(page, OWNER.username, OWNER.password);
-  await waitForHash(page, landingRouteOf(family));
+  await signInAndOpen(page, family, OWNER);
   // The numeric dashboard loads the router's Wi-Fi parameter document, which the screen's lists come from.
   if (family === 'numeric') await until(() => commandsReceived(session, 20000).length > 0, 'the Wi-Fi parameter document');
   await page.locator('[data-test="tab-Tool"]').click();

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import type { EmulatorHandle, RouterFamilyName } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
 import { commandOf } from './support/routerLog.ts';
-import { goToSignIn, landingRouteOf, submitSignIn, waitForHash, waitForToast } from './support/screens.ts';
+import { signInAndOpen, waitForHash, waitForToast } from './support/screens.ts';
 
 /** The firewall menu and its rule lists, reached from the tool grid, checked at the emulated router. */
 
@@ -25,9 +25,7 @@ function applyAfterEachWrite(emu: EmulatorHandle, list: number): boolean {
 
 async function openFirewall(session: AppSession, family: RouterFamilyName): Promise<void> {
   const { page } = session;
-  await goToSignIn(page, family);
-  await submitSignIn(page, OWNER.username, OWNER.password);
-  await waitForHash(page, landingRouteOf(family));
+  await signInAndOpen(page, family, OWNER);
   await page.locator('[data-test="tab-Tool"]').click();
   await page.locator('[data-test="tile-firewall"]').click();
   await waitForHash(page, '/tool/firewall');

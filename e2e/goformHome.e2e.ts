@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { ALL_REQUESTS, DASHBOARD_EDGES, type RecordedRequest } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppOptions, type AppSession } from './support/app.ts';
-import { goToSignIn, keptTexts, submitSignIn, waitForHash, waitForToast } from './support/screens.ts';
+import { keptTexts, signInAndOpen, waitForHash, waitForToast } from './support/screens.ts';
 
 /** Time for a few dashboard cycles (3 s apart) and traffic-alert checks (5 s apart). */
 const CYCLES_MS = 7000;
@@ -12,9 +12,7 @@ const CHANGE_SHOWN_MS = 12_000;
 const GOFORM: AppOptions = { family: 'goform' };
 
 async function signInToDashboard(session: AppSession): Promise<void> {
-  await goToSignIn(session.page, 'goform');
-  await submitSignIn(session.page, OWNER.username, OWNER.password);
-  await waitForHash(session.page, '/IndexZx');
+  await signInAndOpen(session.page, 'goform', OWNER);
   await session.page.locator('[data-test="dashboard"]').waitFor();
 }
 

@@ -3,15 +3,13 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { RouterFamilyName } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
-import { goToSignIn, landingRouteOf, submitSignIn, waitForHash, waitForToast } from './support/screens.ts';
+import { signInAndOpen, waitForHash, waitForToast } from './support/screens.ts';
 import { phoneShell } from './support/phoneShell.ts';
 
 /** The device list and tool grid tabs of the home shells, against the emulated routers' own lists. */
 
 async function signInToHome(session: AppSession, family: RouterFamilyName): Promise<void> {
-  await goToSignIn(session.page, family);
-  await submitSignIn(session.page, OWNER.username, OWNER.password);
-  await waitForHash(session.page, landingRouteOf(family));
+  await signInAndOpen(session.page, family, OWNER);
 }
 
 async function openTab(page: Page, name: 'Device' | 'Tool' | 'DeviceZx' | 'ToolZx', route: string): Promise<void> {

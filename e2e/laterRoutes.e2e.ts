@@ -2,7 +2,7 @@ import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeSharedBrowser, OWNER, withApp } from './support/app.ts';
-import { goToSignIn, landingRouteOf, submitSignIn, waitForHash } from './support/screens.ts';
+import { signInAndOpen } from './support/screens.ts';
 
 /**
  * The routes after the first screen arrive with the router access, and so do
@@ -41,9 +41,7 @@ describe('a later screen opened by its address', { timeout: 90_000 }, () => {
   for (const [family, route, screen] of LATER_SCREENS) {
     it(`${family}: a reload on ${route} opens it again`, async () => {
       await withApp({ family, settings: FULL }, async ({ page, url }) => {
-        await goToSignIn(page, family);
-        await submitSignIn(page, OWNER.username, OWNER.password);
-        await waitForHash(page, landingRouteOf(family));
+        await signInAndOpen(page, family, OWNER);
         await page.goto(`${url}/#${route}`);
         await page.locator(screen).first().waitFor();
         await page.reload();

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { hexText } from '../emulator/families/hexText.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
 import { goformWrites, until } from './support/routerLog.ts';
-import { goToSignIn, submitSignIn, waitForHash, waitForToast } from './support/screens.ts';
+import { signInAndOpen, waitForHash, waitForToast } from './support/screens.ts';
 
 /**
  * The goform family's conversations, end to end, checked at the emulated
@@ -14,9 +14,7 @@ after(closeSharedBrowser);
 
 async function openMessages(session: AppSession): Promise<void> {
   const { page } = session;
-  await goToSignIn(page, 'goform');
-  await submitSignIn(page, OWNER.username, OWNER.password);
-  await waitForHash(page, '/IndexZx');
+  await signInAndOpen(page, 'goform', OWNER);
   // The list takes the SIM state once from the status snapshot.
   await page.locator('[data-test="signal"]:not([data-picture$="_none"])').waitFor();
   await page.evaluate(() => (location.hash = '#/message'));

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { ALL_REQUESTS, type RouterFamilyName } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, text, withApp } from './support/app.ts';
-import { goToSignIn, landingRouteOf, submitSignIn, waitForConnectState, waitForHash, waitForToast } from './support/screens.ts';
+import { signInAndOpen, waitForConnectState, waitForToast } from './support/screens.ts';
 
 /**
  * What the user sees of the shared frames on small and large screens, in
@@ -17,9 +17,7 @@ const UPRIGHT = { width: 375, height: 667 };
 const SIZES = [UPRIGHT, { width: 667, height: 375 }, { width: 768, height: 1024 }];
 
 async function openAccountPage(page: Page, family: RouterFamilyName): Promise<void> {
-  await goToSignIn(page, family);
-  await submitSignIn(page, OWNER.username, OWNER.password);
-  await waitForHash(page, landingRouteOf(family));
+  await signInAndOpen(page, family, OWNER);
   await page.locator('[data-test="open-person"]').click();
   await page.locator('[data-test="person-row-1"]').click();
   await page.locator('[data-test="account-submit"]').waitFor();
@@ -148,9 +146,7 @@ for (const family of ['numeric', 'goform'] as const satisfies readonly RouterFam
 describe('the home shell title bar', { timeout: 60_000 }, () => {
   it('keeps its menu icon on the title\'s scale upright, sideways and on a tablet', async () => {
     await withApp({ family: 'numeric' }, async ({ page }) => {
-      await goToSignIn(page, 'numeric');
-      await submitSignIn(page, OWNER.username, OWNER.password);
-      await waitForHash(page, landingRouteOf('numeric'));
+      await signInAndOpen(page, 'numeric', OWNER);
       for (const size of SIZES) {
         await page.setViewportSize(size);
         assertOnTheTitlesScale(await titleBars(page), `at ${size.width}x${size.height}`);

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
 import { commandsReceived, until } from './support/routerLog.ts';
-import { goToSignIn, submitSignIn, waitForHash, waitForToast } from './support/screens.ts';
+import { signInAndOpen, waitForToast } from './support/screens.ts';
 
 /**
  * The numeric family's SMS screen, end to end, checked at the emulated
@@ -14,10 +14,7 @@ after(closeSharedBrowser);
 const COMMAND_TIMEOUT_MS = 6000;
 
 async function openSms(session: AppSession): Promise<void> {
-  await goToSignIn(session.page, 'numeric');
-  await submitSignIn(session.page, OWNER.username, OWNER.password);
-  await waitForHash(session.page, '/Index');
-  await session.page.evaluate(() => (location.hash = '#/sms/index'));
+  await signInAndOpen(session.page, 'numeric', OWNER, '/sms/index');
   await session.page.locator('[data-test="sms-box-inbox"] [data-test="sms-row"]').first().waitFor();
 }
 

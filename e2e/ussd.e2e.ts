@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import type { RouterFamilyName } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
 import { commandsReceived, goformWrites, until } from './support/routerLog.ts';
-import { goToSignIn, landingRouteOf, submitSignIn, waitForHash, waitForToast } from './support/screens.ts';
+import { signInAndOpen, waitForToast } from './support/screens.ts';
 
 /**
  * A USSD exchange on each family, end to end: a code, the network's answer,
@@ -14,9 +14,7 @@ import { goToSignIn, landingRouteOf, submitSignIn, waitForHash, waitForToast } f
 after(closeSharedBrowser);
 
 async function openUssd(session: AppSession, family: RouterFamilyName, route: string): Promise<void> {
-  await goToSignIn(session.page, family);
-  await submitSignIn(session.page, OWNER.username, OWNER.password);
-  await waitForHash(session.page, landingRouteOf(family));
+  await signInAndOpen(session.page, family, OWNER);
   // The goform screen takes the SIM state once from the status snapshot: wait until the dashboard shows a ready SIM.
   if (family === 'goform') await session.page.locator('[data-test="signal"]:not([data-picture$="_none"])').waitFor();
   await session.page.evaluate((target) => (location.hash = `#${target}`), route);

@@ -6,7 +6,7 @@ import { DASHBOARD_EDGES } from '../emulator/index.ts';
 import { pageFlagsHex } from '../emulator/families/wifiEdges.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
 import { commandsReceived, until } from './support/routerLog.ts';
-import { goToSignIn, landingRouteOf, submitSignIn, waitForConnectState, waitForHash, waitForToast } from './support/screens.ts';
+import { signInAndOpen, waitForConnectState, waitForHash, waitForToast } from './support/screens.ts';
 
 /**
  * The Wi-Fi settings of the numeric and CAT6 routers end to end: SSID saves
@@ -18,16 +18,12 @@ const RESTART_MS = 3000;
 const MAC_PAGE = { numeric: { basic: { web_page_hide: pageFlagsHex({ 56: '2' }) } } };
 const base64 = (value: string) => Buffer.from(value, 'utf8').toString('base64');
 
-
 /** The numeric writes of one command the router received, in order. */
 const writesOf = (session: AppSession, cmd: number) => commandsReceived(session, cmd).filter((body) => body.method === 'POST');
 
-
 async function openWifiSettings(session: AppSession, family: RouterFamilyName): Promise<void> {
   const { page } = session;
-  await goToSignIn(page, family);
-  await submitSignIn(page, OWNER.username, OWNER.password);
-  await waitForHash(page, landingRouteOf(family));
+  await signInAndOpen(page, family, OWNER);
   await page.locator('[data-test="tab-Tool"]').click();
   await page.locator('[data-test="tile-wifi"]').click();
   await waitForHash(page, '/wifiSettings');

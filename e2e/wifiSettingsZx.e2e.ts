@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { RecordedRequest } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
 import { until } from './support/routerLog.ts';
-import { goToSignIn, submitSignIn, waitForConnectState, waitForHash, waitForToast } from './support/screens.ts';
+import { signInAndOpen, waitForConnectState, waitForHash, waitForToast } from './support/screens.ts';
 
 /**
  * The goform Wi-Fi settings and channel panel end to end, checked at the
@@ -18,9 +18,7 @@ const writesOf = (session: AppSession, goformId: string): URLSearchParams[] =>
     .map((request) => new URLSearchParams(request.rawBody));
 
 async function signIn(session: AppSession): Promise<void> {
-  await goToSignIn(session.page, 'goform');
-  await submitSignIn(session.page, OWNER.username, OWNER.password);
-  await waitForHash(session.page, '/IndexZx');
+  await signInAndOpen(session.page, 'goform', OWNER);
 }
 
 async function confirmWarning(session: AppSession, submit: string): Promise<void> {

@@ -5,7 +5,7 @@ import type { RouterFamilyName } from '../emulator/index.ts';
 import { DASHBOARD_EDGES } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
 import { commandsReceived, until } from './support/routerLog.ts';
-import { signInAndOpen, waitForConnectState, waitForHash, waitForToast } from './support/screens.ts';
+import { confirmDialog, signInAndOpen, waitForConnectState, waitForHash, waitForToast } from './support/screens.ts';
 
 /**
  * The channel settings of the numeric and CAT6 routers end to end, from the
@@ -36,9 +36,7 @@ async function pick(page: Page, field: string, rowText: string): Promise<void> {
 
 async function confirmWarning(page: Page): Promise<void> {
   await page.locator('[data-test="channel-submit"]').click();
-  const dialog = page.locator('.van-dialog', { hasText: text('en', 'Dialog.disconnect') });
-  await dialog.waitFor();
-  await dialog.locator('.van-dialog__confirm').click();
+  await confirmDialog(page, text('en', 'Dialog.disconnect'));
 }
 
 async function inputValue(page: Page, field: string): Promise<string> {

@@ -7,6 +7,7 @@ import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './sup
 import { moveClockUntilHidden } from './support/pageClock.ts';
 import { commandsReceived, until } from './support/routerLog.ts';
 import {
+  confirmDialog,
   goToSignIn,
   landingRouteOf,
   noToastLeft,
@@ -50,12 +51,6 @@ async function signInAgain(session: AppSession, family: RouterFamilyName): Promi
 async function openRow(page: Page, row: number): Promise<void> {
   await page.locator('[data-test="open-person"]').click();
   await page.locator(`[data-test="person-row-${row}"]`).click();
-}
-
-async function confirmDialog(page: Page, message: string): Promise<void> {
-  const dialog = page.locator('.van-dialog', { hasText: message });
-  await dialog.waitFor();
-  await dialog.locator('.van-dialog__confirm').click();
 }
 
 after(closeSharedBrowser);

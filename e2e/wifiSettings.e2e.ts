@@ -6,7 +6,7 @@ import { DASHBOARD_EDGES } from '../emulator/index.ts';
 import { pageFlagsHex } from '../emulator/families/wifiEdges.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
 import { commandsReceived, until } from './support/routerLog.ts';
-import { signInAndOpen, waitForConnectState, waitForHash, waitForToast } from './support/screens.ts';
+import { confirmDialog, signInAndOpen, waitForConnectState, waitForHash, waitForToast } from './support/screens.ts';
 
 /**
  * The Wi-Fi settings of the numeric and CAT6 routers end to end: SSID saves
@@ -37,9 +37,7 @@ async function saveSsid(page: Page, band: '24' | '5', ssid: string): Promise<voi
   await page.waitForFunction((selector) => (document.querySelector(selector) as HTMLInputElement | null)?.value !== '', `[data-test="ssid-editor-${band}"] [data-test="ssid"] input`);
   await field.fill(ssid);
   await editor(page, band).locator('[data-test="ssid-submit"]').click();
-  const dialog = page.locator('.van-dialog', { hasText: text('en', 'Dialog.disconnect') });
-  await dialog.waitFor();
-  await dialog.locator('.van-dialog__confirm').click();
+  await confirmDialog(page, text('en', 'Dialog.disconnect'));
 }
 
 after(closeSharedBrowser);

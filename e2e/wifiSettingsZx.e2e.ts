@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { RecordedRequest } from '../emulator/index.ts';
 import { closeSharedBrowser, OWNER, text, withApp, type AppSession } from './support/app.ts';
 import { until } from './support/routerLog.ts';
-import { signInAndOpen, waitForConnectState, waitForHash, waitForToast } from './support/screens.ts';
+import { confirmDialog, signInAndOpen, waitForConnectState, waitForHash, waitForToast } from './support/screens.ts';
 
 /**
  * The goform Wi-Fi settings and channel panel end to end, checked at the
@@ -23,9 +23,7 @@ async function signIn(session: AppSession): Promise<void> {
 
 async function confirmWarning(session: AppSession, submit: string): Promise<void> {
   await session.page.locator(submit).click();
-  const dialog = session.page.locator('.van-dialog', { hasText: text('en', 'Dialog.disconnect') });
-  await dialog.waitFor();
-  await dialog.locator('.van-dialog__confirm').click();
+  await confirmDialog(session.page, text('en', 'Dialog.disconnect'));
 }
 
 after(closeSharedBrowser);

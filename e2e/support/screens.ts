@@ -83,6 +83,13 @@ export async function waitForToast(page: Page, message: string): Promise<void> {
   await page.locator('.van-toast', { hasText: message }).waitFor({ timeout: 10_000 });
 }
 
+/** Waits for the dialog that says `message` and confirms it. */
+export async function confirmDialog(page: Page, message: string): Promise<void> {
+  const dialog = page.locator('.van-dialog', { hasText: message });
+  await dialog.waitFor();
+  await dialog.locator('.van-dialog__confirm').click();
+}
+
 /**
  * Until no toast shows. A toast is fixed, so its offsetParent is always
  * null: what counts is whether it is drawn (a closed one keeps its element,

@@ -16,6 +16,13 @@ export function usableAnswer(response: CommandResponse): Answer | null {
   return isRecord(body) && !reportsLostSession(body) ? body : null;
 }
 
+/** The usable answer of a read; a read without one fails, naming what the router did not send. */
+export function requiredAnswer(response: CommandResponse, missing: string): Answer {
+  const answer = usableAnswer(response);
+  if (!answer) throw new Error(`the router sent no ${missing}`);
+  return answer;
+}
+
 /** How a command request ended for a flow: answered, refused with an HTTP error status, session gone, or no answer. */
 export type RequestEnd = { kind: 'answered'; answer: Answer | null } | { kind: 'status' } | { kind: 'sessionLost' } | { kind: 'noAnswer' };
 

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue';
 import { useSettingsForm } from '@/common/useSettingsForm';
 import { isWriteDone, type CommandApi } from '@/router_access/commands';
-import { usableAnswer } from '@/router_access/commands/settle';
+import { requiredAnswer } from '@/router_access/commands/settle';
 import type { SimcomFlowInfo } from '@/router_access/types/dataPlan';
 import { reminderAmount, remainingAmount, simcomCarried, simcomForm, simcomPieValues, simcomWrite, type SimcomFlowForm } from './simcomFlow';
 
@@ -19,11 +19,7 @@ export function useSimcomFlow(api: () => CommandApi, planRead: (plan: SimcomFlow
   const reminder = ref('');
 
   const flow = useSettingsForm({
-    async read(): Promise<SimcomFlowInfo> {
-      const answer = usableAnswer(await api().system.getSimcomFlow());
-      if (!answer) throw new Error('the router sent no data-usage settings');
-      return answer;
-    },
+    read: async (): Promise<SimcomFlowInfo> => requiredAnswer(await api().system.getSimcomFlow(), 'data-usage settings'),
     blank: blankForm,
     fill(info: SimcomFlowInfo): SimcomFlowForm {
       planRead(info);

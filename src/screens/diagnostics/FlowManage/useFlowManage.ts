@@ -2,7 +2,7 @@ import { computed, reactive, ref } from 'vue';
 import { runWithToast } from '@/common/runWithToast';
 import { useSettingsForm } from '@/common/useSettingsForm';
 import { isWriteDone, type CommandApi } from '@/router_access/commands';
-import { usableAnswer } from '@/router_access/commands/settle';
+import { requiredAnswer } from '@/router_access/commands/settle';
 import type { FlowInfo } from '@/router_access/types/dataPlan';
 import type { DataUnit } from '../shared/dataUnits';
 import { calibrationWrite, flowView, planWrite, type PlanForm } from './flowPlan';
@@ -19,11 +19,7 @@ export function useFlowManage(api: () => CommandApi) {
   let switchingOn = false;
 
   const plan = useSettingsForm({
-    async read(): Promise<FlowInfo> {
-      const answer = usableAnswer(await api().system.getFlow());
-      if (!answer) throw new Error('the router sent no data plan');
-      return answer;
-    },
+    read: async (): Promise<FlowInfo> => requiredAnswer(await api().system.getFlow(), 'data plan'),
     blank: blankPlan,
     fill(info: FlowInfo): Partial<PlanForm> {
       const { limitOn, limitSize, startDate, unit } = flowView(info);

@@ -1,6 +1,6 @@
 import { computed, readonly, ref } from 'vue';
 import { isWriteDone, type CommandApi, type CommandResponse } from '@/router_access/commands';
-import { usableAnswer } from '@/router_access/commands/settle';
+import { requiredAnswer } from '@/router_access/commands/settle';
 import { commandRestartPlan, offerReboot, type RestartDeps } from '@/router_access/restart';
 import { isRecord } from '@/common/isRecord';
 import { textOrEmpty } from '@/common/routerValues';
@@ -35,13 +35,6 @@ export interface NetworkModeSources {
   restart: RestartDeps;
 }
 
-/** A read's answer; none (a page that is no JSON, a lost session) is a failed read. */
-function answerOf(response: CommandResponse): Record<string, unknown> {
-  const answer = usableAnswer(response);
-  if (!answer) throw new Error('the router sent no network mode');
-  return answer;
-}
-
 const SUBMIT_TEXTS = { loadingKey: 'waiting' } as const;
 
 /**
@@ -58,7 +51,7 @@ export function useNetworkMode(sources: NetworkModeSources) {
 
   async function readCat6(): Promise<string> {
     path.value = 'cat6';
-    const answer = answerOf(await sources.api().internet.getCAT6NetWork());
+    const answer = requiredAnswer(await sources.api().internet.getCAT6NetWork(), 'network mode');
     const data = isRecord(answer.data) ? answer.data : {};
     list.value = cat6Modes(textOrEmpty(data.web_net_model), sources.translate);
     return textOrEmpty(data.act) || '0';
@@ -67,14 +60,14 @@ export function useNetworkMode(sources: NetworkModeSources) {
   async function readVumo(modes: ModeEntry[], by: ModePath): Promise<string> {
     path.value = by;
     list.value = modes;
-    const answer = answerOf(await sources.api().internet.getNetWorkVumo());
+    const answer = requiredAnswer(await sources.api().internet.getNetWorkVumo(), 'network mode');
     const networkMode = textOrEmpty(answer.networkMode);
     return by === 'vumo' ? vumoCurrent({ networkMode, mode5g: textOrEmpty(answer.mode5g) }) : networkMode;
   }
 
   async function readQm(): Promise<string> {
     path.value = 'qm';
-    const answer = answerOf(await sources.api().internet.getNetWork());
+    const answer = requiredAnswer(await sources.api().internet.getNetWork(), 'network mode');
     if (textOrEmpty(answer.modeCapacity) === 'F') return readVumo([...VUMO_MODES], 'vumo');
     list.value = qmModeList({
       displayMode: textOrEmpty(answer.display_mode).toUpperCase(),

@@ -7,17 +7,16 @@ after(closeSharedBrowser);
 
 describe('loading the page', { timeout: 60_000 }, () => {
   it('fetches nothing that fails, the app\'s icon included', async () => {
-    await withApp({ family: 'numeric' }, async ({ page }) => {
+    await withApp({ family: 'numeric' }, async ({ context, url }) => {
+      // A page of its own, watched from its first request: a reload of the first page would abort that
+      // page's discovery mid-probe, and the probe it falls back to (the goform path a numeric router lacks) would count.
+      const page = await context.newPage();
       const failed: string[] = [];
       page.on('response', (response) => {
         if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
       });
-      // The first load's requests still under way are aborted by the reload: no failure of theirs.
-      page.on('requestfailed', (request) => {
-        const reason = request.failure()?.errorText ?? '';
-        if (reason !== 'net::ERR_ABORTED') failed.push(`${reason} ${request.url()}`);
-      });
-      await page.reload();
+      page.on('requestfailed', (request) => failed.push(`${request.failure()?.errorText ?? ''} ${request.url()}`));
+      await page.goto(`${url}/`);
       await waitForConnectState(page, 'found');
       const icon = await page.evaluate(() => (document.querySelector('link[rel="icon"]') as HTMLLinkElement | null)?.href ?? '');
       assert.ok(icon !== '', 'the page names its icon');
